@@ -1,0 +1,222 @@
+// Our own page stack: pages below the top stay mounted with their state, every push returns a
+// Promise of the value the page pops with, and what a page registers is released with its entry.
+import { defineAsyncComponent, inject, markRaw, onBeforeUnmount, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { Scope } from './registry'
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+export interface RouteEntry {
+  path: string
+  page: PageLoader | Component
+}
+
+export interface StackEntry {
+  id: number
+  path: string | null
+  component: Component
+  props: Record<string, unknown>
+  scope: Scope
+  overlay: boolean
+  duration: number
+  /** true while the page animates out; it leaves the stack when the animation ends */
+  leaving: boolean
+  resolve: (value: unknown) => void
+  backGuards: Array<() => boolean>
+}
+
+/** A handler of the back key that sits above the pages (an open dialog); true when it took the key. */
+type BackInterceptor = () => boolean
+
+const SLIDE_MS = 300
+let nextId = 1
+let routes = new Map<string, RouteEntry>()
+let notFound: RouteEntry | null = null
+const backInterceptors: BackInterceptor[] = []
+let exitHandler: () => void = () => undefined
+
+export const stack = shallowReactive<StackEntry[]>([])
+/** Entries animating out, still drawn above the new top. */
+export const leaving = shallowReactive<StackEntry[]>([])
+
+function resolveRoute(path: string): RouteEntry {
+  const r = routes.get(path)
+  if (r) return r
+  if (!notFound) throw new Error(`No route for ${path}`)
+  return notFound
+}
+
+const componentCache = new Map<RouteEntry, Component>()
+
+function pageComponent(route: RouteEntry): Component {
+  let c = componentCache.get(route)
+  if (!c) {
+    c = markRaw(asComponent(route.page))
+    componentCache.set(route, c)
+  }
+  return c
+}
+
+function isLoader(page: PageLoader | Component): page is PageLoader {
+  return typeof page === 'function' && !('setup' in page) && !('render' in page) && !('__name' in page)
+}
+
+function asComponent(page: PageLoader | Component): Component {
+  return isLoader(page) ? defineAsyncComponent(page) : page
+}
+
+function makeEntry(
+  path: string | null,
+  component: Component,
+  props: Record<string, unknown>,
+  overlay = false,
+  duration = SLIDE_MS,
+): { entry: StackEntry; result: Promise<unknown> } {
+  let resolve!: (v: unknown) => void
+  const result = new Promise<unknown>((r) => (resolve = r))
+  const entry: StackEntry = {
+    id: nextId++,
+    path,
+    component: markRaw(component),
+    props,
+    scope: new Scope(),
+    overlay,
+    duration,
+    leaving: false,
+    resolve,
+    backGuards: [],
+  }
+  return { entry, result }
+}
+
+function dispose(entry: StackEntry, result: unknown, animate: boolean): void {
+  entry.resolve(result)
+  if (animate && entry.duration > 0) {
+    entry.leaving = true
+    leaving.push(entry)
+    setTimeout(() => {
+      const i = leaving.indexOf(entry)
+      if (i >= 0) leaving.splice(i, 1)
+      entry.scope.release()
+    }, entry.duration)
+  } else {
+    entry.scope.release()
+  }
+}
+
+function namedProps(args: unknown, hasArgs: boolean): Record<string, unknown> {
+  return hasArgs ? { args } : {}
+}
+
+export const Nav = {
+  configure(table: RouteEntry[], notFoundRoute: RouteEntry, onExit: () => void): void {
+    routes = new Map(table.map((r) => [r.path, r]))
+    notFound = notFoundRoute
+    exitHandler = onExit
+  },
+
+  has(path: string): boolean {
+    return routes.has(path)
+  },
+
+  get current(): StackEntry | undefined {
+    return stack[stack.length - 1]
+  },
+
+  get length(): number {
+    return stack.length
+  },
+
+  toNamed(path: string, ...rest: [] | [unknown]): Promise<unknown> {
+    const route = resolveRoute(path)
+    const { entry, result } = makeEntry(path, pageComponent(route), namedProps(rest[0], rest.length > 0))
+    stack.push(entry)
+    return result
+  },
+
+  push(component: Component, props: Record<string, unknown> = {}): Promise<unknown> {
+    const { entry, result } = makeEntry(null, component, props)
+    stack.push(entry)
+    return result
+  },
+
+  /** A page shown over the current one, which stays visible below it. */
+  pushOverlay(component: Component, props: Record<string, unknown> = {}, opts: { duration?: number } = {}) {
+    const { entry, result } = makeEntry(null, component, props, true, opts.duration ?? SLIDE_MS)
+    stack.push(entry)
+    return result
+  },
+
+  back(result?: unknown): void {
+    const top = stack[stack.length - 1]
+    if (!top || stack.length <= 1) return
+    stack.pop()
+    dispose(top, result, true)
+  },
+
+  /** Replaces the top page. */
+  off(path: string, ...rest: [] | [unknown]): Promise<unknown> {
+    const top = stack.pop()
+    const p = Nav.toNamed(path, ...rest)
+    if (top) dispose(top, undefined, false)
+    return p
+  },
+
+  /** Removes every page and opens `path`. */
+  offAll(path: string, ...rest: [] | [unknown]): Promise<unknown> {
+    const old = stack.splice(0, stack.length)
+    const p = Nav.toNamed(path, ...rest)
+    for (const e of old.reverse()) dispose(e, undefined, false)
+    return p
+  },
+
+  /** The back key, the browser's back and the app bar's chevron: pop with no result. */
+  handleBack(): void {
+    for (let i = backInterceptors.length - 1; i >= 0; i--) {
+      if (backInterceptors[i]()) return
+    }
+    const top = stack[stack.length - 1]
+    if (top) {
+      for (let i = top.backGuards.length - 1; i >= 0; i--) {
+        if (top.backGuards[i]()) return
+      }
+    }
+    if (stack.length > 1) Nav.back()
+    else exitHandler()
+  },
+
+  /** While registered, `fn` sees the back key first; it returns true when it took the key. */
+  interceptBack(fn: BackInterceptor): () => void {
+    backInterceptors.push(fn)
+    return () => {
+      const i = backInterceptors.indexOf(fn)
+      if (i >= 0) backInterceptors.splice(i, 1)
+    }
+  },
+
+  /** Tests only. */
+  resetForTest(): void {
+    for (const e of stack.splice(0, stack.length)) e.scope.release()
+    leaving.splice(0, leaving.length)
+    backInterceptors.length = 0
+  },
+}
+
+export { SLIDE_MS }
+
+export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('pageEntry')
+
+/** The stack entry of the page being set up. */
+export function usePageEntry(): StackEntry | null {
+  return inject(PAGE_ENTRY, null)
+}
+
+/** While the page lives, `fn` sees the back key before the page is popped; true swallows it. */
+export function useBackGuard(fn: () => boolean): void {
+  const entry = usePageEntry()
+  if (!entry) return
+  entry.backGuards.push(fn)
+  onBeforeUnmount(() => {
+    const i = entry.backGuards.indexOf(fn)
+    if (i >= 0) entry.backGuards.splice(i, 1)
+  })
+}

@@ -1,0 +1,150 @@
+// Service registry. Controllers put while a page is being built belong to that page's stack entry
+// and are closed when the entry goes away.
+import { onScopeDispose, getCurrentScope, getCurrentInstance, inject, type InjectionKey } from 'vue'
+
+export class GetxController {
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Type<T> = abstract new (...args: any[]) => T
+
+interface Entry {
+  instance: object
+  permanent: boolean
+  scope: Scope | null
+}
+
+export class Scope {
+  readonly keys: string[] = []
+  private readyDone = false
+  private closed = false
+
+  get isReady(): boolean {
+    return this.readyDone
+  }
+
+  /** Runs onReady of everything registered in this scope (after the page's first frame). */
+  ready(): void {
+    if (this.readyDone || this.closed) return
+    this.readyDone = true
+    for (const k of [...this.keys]) {
+      const e = entries.get(k)
+      if (e && e.instance instanceof GetxController) e.instance.onReady()
+    }
+  }
+
+  release(): void {
+    if (this.closed) return
+    this.closed = true
+    for (const k of [...this.keys].reverse()) {
+      const e = entries.get(k)
+      if (e && e.scope === this) remove(k)
+    }
+  }
+}
+
+const entries = new Map<string, Entry>()
+const typeIds = new WeakMap<object, number>()
+let nextTypeId = 1
+const scopeStack: Scope[] = []
+
+/** The page host provides its stack entry's scope under this key. */
+export const PAGE_SCOPE: InjectionKey<Scope> = Symbol('pageScope')
+
+function currentScope(): Scope | null {
+  const top = scopeStack[scopeStack.length - 1]
+  if (top) return top
+  return getCurrentInstance() ? inject(PAGE_SCOPE, null) : null
+}
+
+function key(type: object, tag?: string): string {
+  let id = typeIds.get(type)
+  if (id === undefined) {
+    id = nextTypeId++
+    typeIds.set(type, id)
+  }
+  return `${id}#${tag ?? ''}`
+}
+
+function remove(k: string): boolean {
+  const e = entries.get(k)
+  if (!e) return false
+  entries.delete(k)
+  if (e.instance instanceof GetxController) {
+    try {
+      e.instance.onClose()
+    } catch (err) {
+      console.error('onClose failed', err)
+    }
+  }
+  return true
+}
+
+export const Get = {
+  /** Registers and starts a service; a second put of the same class and tag keeps the first. */
+  put<T extends object>(instance: T, opts: { tag?: string; permanent?: boolean } = {}): T {
+    const k = key(instance.constructor, opts.tag)
+    const found = entries.get(k)
+    if (found) return found.instance as T
+    const scope = opts.permanent ? null : currentScope()
+    entries.set(k, { instance, permanent: !!opts.permanent, scope })
+    scope?.keys.push(k)
+    if (instance instanceof GetxController) {
+      instance.onInit()
+      // Put after its page's first frame (a lazily loaded page): it is ready at the next frame.
+      if (scope?.isReady) requestAnimationFrame(() => entries.get(k)?.instance === instance && instance.onReady())
+    }
+    return instance
+  },
+
+  async putAsync<T extends object>(
+    factory: () => Promise<T>,
+    opts: { tag?: string; permanent?: boolean } = {},
+  ): Promise<T> {
+    const instance = await factory()
+    return Get.put(instance, opts)
+  },
+
+  find<T>(type: Type<T>, tag?: string): T {
+    const e = entries.get(key(type, tag))
+    if (!e) throw new Error(`"${type.name}" not found. You need to call "Get.put(${type.name}())"`)
+    return e.instance as T
+  },
+
+  isRegistered<T>(type: Type<T>, tag?: string): boolean {
+    return entries.has(key(type, tag))
+  },
+
+  delete<T>(type: Type<T>, tag?: string, opts: { force?: boolean } = {}): boolean {
+    const k = key(type, tag)
+    const e = entries.get(k)
+    if (!e || (e.permanent && !opts.force)) return false
+    return remove(k)
+  },
+
+  /** Everything put while `build` runs belongs to `scope`. */
+  withScope<R>(scope: Scope, build: () => R): R {
+    scopeStack.push(scope)
+    try {
+      return build()
+    } finally {
+      scopeStack.pop()
+    }
+  },
+
+  /** Tests only. */
+  resetForTest(): void {
+    for (const k of [...entries.keys()]) remove(k)
+    scopeStack.length = 0
+  },
+}
+
+/** For components that are not pages: releases what they put when they unmount. */
+export function useLocalScope(): Scope {
+  const scope = new Scope()
+  if (getCurrentScope()) onScopeDispose(() => scope.release())
+  return scope
+}
