@@ -1,0 +1,5 @@
+import 'vant/es/toast/style'
+import './styles.css'
+import { startApp } from './start_app'
+
+void startApp(document.getElementById('app')!)
