@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { Nav, stack } from './navigator'
+import { Get, GetxController } from './registry'
+
+const Blank = defineComponent({ render: () => h('div') })
+const Missing = defineComponent({ render: () => h('p') })
+let exits = 0
+
+class PageCtl extends GetxController {
+  closed = false
+  override onClose() {
+    this.closed = true
+  }
+}
+
+describe('navigator', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    exits = 0
+    Nav.configure(
+      [
+        { path: '/', page: Blank },
+        { path: '/a', page: Blank },
+        { path: '/b', page: Blank },
+      ],
+      { path: '/not_found', page: Missing },
+      () => exits++,
+    )
+    Nav.toNamed('/')
+  })
+  afterEach(() => {
+    Nav.resetForTest()
+    Get.resetForTest()
+    vi.useRealTimers()
+  })
+
+  it('resolves a push with the value the page pops with', async () => {
+    const result = Nav.toNamed('/a', 5)
+    expect(Nav.current?.props).toEqual({ args: 5 })
+    Nav.back('fresh')
+    await expect(result).resolves.toBe('fresh')
+    expect(stack.map((e) => e.path)).toEqual(['/'])
+  })
+
+  it('passes no args when none were given, and false when false was given', () => {
+    Nav.toNamed('/a')
+    expect('args' in Nav.current!.props).toBe(false)
+    Nav.toNamed('/a', false)
+    expect(Nav.current!.props).toEqual({ args: false })
+  })
+
+  it('opens the not-found page for a path the table does not hold', () => {
+    Nav.toNamed('/tabs/index/earn_qv')
+    expect(Nav.current?.path).toBe('/tabs/index/earn_qv')
+    expect(Nav.current?.component).toBe(Missing)
+  })
+
+  it('releases what a page registered when the page is popped, after its slide', () => {
+    Nav.toNamed('/a')
+    const ctl = Get.withScope(Nav.current!.scope, () => Get.put(new PageCtl()))
+    Nav.back()
+    expect(ctl.closed).toBe(false)
+    vi.advanceTimersByTime(300)
+    expect(ctl.closed).toBe(true)
+    expect(Get.isRegistered(PageCtl)).toBe(false)
+  })
+
+  it('replaces everything with offAll and resolves the removed pages with nothing', async () => {
+    const a = Nav.toNamed('/a')
+    const ctl = Get.withScope(Nav.current!.scope, () => Get.put(new PageCtl()))
+    Nav.offAll('/b')
+    await expect(a).resolves.toBeUndefined()
+    expect(ctl.closed).toBe(true)
+    expect(stack.map((e) => e.path)).toEqual(['/b'])
+  })
+
+  it('lets the back key reach guards and dialogs first, and exits from the last page', () => {
+    Nav.toNamed('/a')
+    const top = Nav.current!
+    let guarded = true
+    top.backGuards.push(() => guarded)
+    Nav.handleBack()
+    expect(Nav.current).toBe(top)
+    const release = Nav.interceptBack(() => true)
+    guarded = false
+    Nav.handleBack()
+    expect(Nav.current).toBe(top)
+    release()
+    Nav.handleBack()
+    expect(Nav.current?.path).toBe('/')
+    Nav.handleBack()
+    expect(exits).toBe(1)
+  })
+
+  it('keeps the page below an overlay route in the stack', async () => {
+    const r = Nav.pushOverlay(Blank, { x: 1 }, { duration: 300 })
+    expect(stack).toHaveLength(2)
+    expect(Nav.current?.overlay).toBe(true)
+    Nav.back('refresh')
+    await expect(r).resolves.toBe('refresh')
+  })
+})
