@@ -1,0 +1,42 @@
+import { HttpStandardTransformer, type HttpBaseOptions } from '@/dorn/http'
+import { Log } from '@/dorn/log'
+import { ApiName, apiNameText } from '@/services/api_name'
+import { settings } from './settings'
+
+function apiOptions(name: ApiName): HttpBaseOptions {
+  return {
+    name,
+    transformer: new HttpStandardTransformer(),
+    baseURL: settings.apiBaseUrl,
+    queryParameters: {},
+    // Bounded, so that a silent server can't hold the app behind the loading overlay.
+    connectTimeout: settings.connectTimeoutMs,
+    receiveTimeout: settings.receiveTimeoutMs,
+    sendTimeout: 0,
+    responseType: 'json',
+  }
+}
+
+const _apiOptions = new Map<ApiName, HttpBaseOptions>()
+
+/** What the app knows before its first screen. */
+export const Env = {
+  version: '',
+  buildNumber: '',
+
+  async init(): Promise<void> {
+    // The web has no package information to ask; the build writes both values in.
+    Env.version = settings.appVersion
+    Env.buildNumber = settings.buildNumber
+    _apiOptions.clear()
+    _apiOptions.set(ApiName.DEFAULT, apiOptions(ApiName.DEFAULT))
+    _apiOptions.set(ApiName.ORIGIN, apiOptions(ApiName.ORIGIN))
+    Log.setCollector(() => undefined)
+  },
+
+  getApiOptions(name: ApiName): HttpBaseOptions {
+    const options = _apiOptions.get(name)
+    if (!options) throw new Error('Undefined API options: ' + apiNameText(name))
+    return options
+  },
+}

@@ -1,0 +1,17 @@
+export { Http, type HttpRequestArgs } from './http'
+export { HttpStandardTransformer, type HttpBaseOptions, type HttpTransformer } from './http_options'
+export {
+  HttpError,
+  HttpErrorType,
+  HTTP_ERROR_TYPES,
+  httpErrorTypeText,
+  failureKind,
+  innerErrorText,
+  isClientFailure,
+  isSocketFailure,
+  makeFailure,
+} from './http_error'
+export { HttpCancelToken, HttpSmartCancel, HttpSmartCancelMixin, type SmartCancel } from './http_cancel'
+export { HttpRequestLock, type HttpAnswer, type HttpInterceptor, type HttpRequest } from './http_interceptor'
+export { timedFetchAdapter } from './http_adapter'
+export { enumFromString, enumToString, isEmptyOrNullString } from './http_utils'

@@ -1,0 +1,152 @@
+import { Http, isClientFailure } from '@/dorn/http'
+import { Env } from '@/configs/env'
+import { ResponseEntity } from '@/entities/response_entity'
+import { Common } from '@/utils/common'
+import { ApiName } from './api_name'
+import { TContentType } from './api_header'
+import { RequestExtra } from './request_extra'
+import { InterceptorDefault } from './interceptor/interceptor_default'
+import { InterceptorResponse } from './interceptor/interceptor_response'
+
+export { ApiName } from './api_name'
+
+export type QueryParameters = Record<string, unknown>
+
+export interface OncePostOptions<T> {
+  data?: unknown
+  isLoading?: boolean
+  queryParameters?: QueryParameters
+  translate?: (data: unknown) => T
+}
+
+function requestOptions() {
+  return {
+    headers: { 'Content-Type': TContentType.value },
+    extra: new RequestExtra().toMap(),
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+let instance: Api | null = null
+
+/** The one way to the backend. Every call of oncePost, onceGet and originPost ends the overlay. */
+export class Api {
+  readonly defaultClient: Http
+  readonly originClient: Http
+
+  private constructor() {
+    this.defaultClient = Http.getInstances(Env.getApiOptions(ApiName.DEFAULT))
+    this.originClient = Http.getInstances(Env.getApiOptions(ApiName.ORIGIN))
+    this.defaultClient.interceptors = [
+      new InterceptorResponse(ApiName.DEFAULT),
+      new InterceptorDefault(ApiName.DEFAULT),
+    ]
+    this.originClient.interceptors = [new InterceptorDefault(ApiName.ORIGIN)]
+  }
+
+  static get instance(): Api {
+    if (!instance) instance = new Api()
+    return instance
+  }
+
+  /** POST on the default client; the result is the envelope's data (or `translate` of it). */
+  static async oncePost<T = unknown>(
+    path: string,
+    { data, isLoading = true, queryParameters, translate }: OncePostOptions<T> = {},
+  ): Promise<T> {
+    if (isLoading !== false) Common.showInfoLoading()
+    try {
+      const answer = await Api.instance.defaultClient.post(path, {
+        data,
+        queryParameters,
+        options: requestOptions(),
+      })
+      return translate ? translate(answer.data) : (answer.data as T)
+    } finally {
+      Common.dismissLoading()
+    }
+  }
+
+  /** GET on the default client. */
+  static async onceGet<T = unknown>(
+    path: string,
+    isLoading: boolean,
+    queryParameters?: QueryParameters,
+  ): Promise<T> {
+    if (isLoading !== false) Common.showInfoLoading()
+    try {
+      const answer = await Api.instance.defaultClient.get(path, {
+        queryParameters,
+        options: requestOptions(),
+      })
+      return answer.data as T
+    } finally {
+      Common.dismissLoading()
+    }
+  }
+
+  /** POST without a body on the origin client; the result is the whole answer body, unchecked. */
+  static async originPost<T = unknown>(
+    path: string,
+    { isLoading = true, queryParameters }: { isLoading?: boolean; queryParameters?: QueryParameters } = {},
+  ): Promise<T> {
+    if (isLoading !== false) Common.showInfoLoading()
+    try {
+      const answer = await Api.instance.originClient.post(path, {
+        queryParameters,
+        options: requestOptions(),
+      })
+      return answer.data as T
+    } finally {
+      Common.dismissLoading()
+    }
+  }
+
+  /**
+   * Uploads the picture at `path` (a URL the web view can read: a blob:, file or capacitor address)
+   * as the form field "file". Yields none when the request fails or the server refuses it.
+   */
+  static async upload(path: string): Promise<Record<string, unknown> | null> {
+    const fileName = path.slice(path.lastIndexOf('/') + 1)
+    const file = await (await fetch(path)).blob()
+    const form = new FormData()
+    form.append('file', file, fileName)
+    let body: unknown
+    try {
+      const answer = await Api.instance.originClient.post('/image/uploadImage', {
+        data: form,
+        options: { responseType: 'text' },
+      })
+      body = answer.data
+    } catch (failure) {
+      if (isClientFailure(failure)) return null
+      throw failure
+    }
+    if (typeof body !== 'string') throw new TypeError('The upload answer is not a text')
+    const decoded: unknown = JSON.parse(body)
+    if (!isMap(decoded)) throw new TypeError('The upload answer is not a map')
+    const envelope = ResponseEntity.fromJson(decoded)
+    if (envelope.failed) {
+      void Common.showToast(envelope.message === '' ? '网络错误' : envelope.message)
+      return null
+    }
+    return decoded
+  }
+
+  static lock(): void {
+    Api.instance.defaultClient.lock()
+  }
+
+  static unlock(): void {
+    Api.instance.defaultClient.unlock()
+  }
+
+  /** Tests only: the next use makes a new object with new clients. */
+  static resetForTest(): void {
+    instance = null
+    Http.resetForTest()
+  }
+}

@@ -1,0 +1,3 @@
+export const TContentType = {
+  value: 'application/json',
+} as const

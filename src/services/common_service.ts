@@ -1,0 +1,50 @@
+import { HttpError, makeFailure, HttpErrorType } from '@/dorn/http'
+import { ResponseEntity } from '@/entities/response_entity'
+import { Common } from '@/utils/common'
+import { Api } from './api'
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** An origin answer the server refused: its message is shown and the call fails. */
+function refusal(body: unknown): HttpError | null {
+  const envelope = ResponseEntity.fromJson(isMap(body) ? body : {})
+  if (!envelope.failed) return null
+  void Common.showToast(envelope.message === '' ? '网络错误' : envelope.message)
+  const failure = makeFailure(HttpErrorType.response, envelope.message)
+  return new HttpError(failure, {
+    statusCode: envelope.status,
+    code: 'UnknownError',
+    message: envelope.message,
+  })
+}
+
+export const CommonService = {
+  /** Asks for an SMS code; a refused answer is shown and fails the call, so no countdown starts. */
+  async sendVerifyCode(mobile: string): Promise<unknown> {
+    const body = await Api.originPost('/login/getVerifyCode', {
+      isLoading: false,
+      queryParameters: { mobile },
+    })
+    const refused = refusal(body)
+    if (refused) throw refused
+    return body
+  },
+
+  /** The stored picture's address ("" when the answer has none); fails when the upload yields none. */
+  async uploadImage(path: string): Promise<string> {
+    const answer = await Api.upload(path)
+    if (!answer) throw new Error('The image was not uploaded')
+    const src = answer.src
+    return typeof src === 'string' ? src : src === undefined || src === null ? '' : String(src)
+  },
+
+  getDefaultAddress(): Promise<unknown> {
+    return Api.oncePost('/maviOrders/getDefaultAddress', { isLoading: false })
+  },
+
+  getSystemParamValue(code: string): Promise<unknown> {
+    return Api.oncePost('/sysParam/getByCode', { isLoading: false, queryParameters: { code } })
+  },
+}

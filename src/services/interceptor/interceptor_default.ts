@@ -1,0 +1,33 @@
+import type { HttpInterceptor, HttpRequest } from '@/dorn/http'
+import type { AxiosError } from 'axios'
+import { Log } from '@/dorn/log'
+import { Common } from '@/utils/common'
+import { redact } from '@/utils/redact'
+import type { ApiName } from '@/services/api_name'
+import { InterceptorUtils } from './interceptor_utils'
+
+/** Signs every request and reports every failure once. */
+export class InterceptorDefault implements HttpInterceptor {
+  constructor(readonly name: ApiName) {}
+
+  onRequest(request: HttpRequest): HttpRequest {
+    return InterceptorUtils.onRequest(request, this.name)
+  }
+
+  async onError(failure: unknown): Promise<void> {
+    const request = (failure as Partial<AxiosError> | null)?.config
+    Log.d(
+      `[${this.name}_E][${(request?.method ?? 'get').toUpperCase()}]${InterceptorUtils.getWithParas(request)}`,
+    )
+    if (request?.data !== undefined && request?.data !== null) {
+      Log.d(
+        `[E][DATA]: ${typeof request.data === 'string' ? '[body]' : JSON.stringify(redact(request.data))}`,
+      )
+    }
+    const text = await InterceptorUtils.onError(failure, this.name)
+    if (text !== null) {
+      void Common.showToast(text)
+      Common.dismissLoading()
+    }
+  }
+}

@@ -1,0 +1,145 @@
+import { shallowRef } from 'vue'
+import { Get } from '@/dorn/registry'
+import { Log } from '@/dorn/log'
+import { Nav } from '@/dorn/navigator'
+import { eventBus } from '@/dorn/event_bus'
+import { PreferenceStore } from '@/dorn/preferences'
+import { ConnectivityEvent, ConnectivityListener, ConnectivityState } from '@/dorn/connectivity_listener'
+import { BaseGetController } from '@/configs/base_controller'
+import { UserEntity } from '@/entities/user_entity'
+import { Common } from '@/utils/common'
+import { describeFailure } from '@/utils/redact'
+import { Api, type QueryParameters } from './api'
+import { platformTokenStore, type TokenStore } from './token_store'
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/**
+ * The member session: the token, the observable member record and the server settings. Screens
+ * read `user.value` and `settings.value`; both are refs, so whatever reads them redraws.
+ */
+export class LoginService extends BaseGetController {
+  readonly preferences: PreferenceStore
+  readonly user = shallowRef<UserEntity | null>(null)
+  token: string | null = null
+  readonly settings = shallowRef<Record<string, unknown>>({})
+
+  private readonly tokenStore: TokenStore
+  private refreshStarted = 0
+  private refreshApplied = 0
+  private stopListening: (() => void) | null = null
+
+  constructor(tokenStore?: TokenStore) {
+    super()
+    this.preferences = Get.find(PreferenceStore)
+    this.tokenStore = tokenStore ?? platformTokenStore()
+  }
+
+  override onInit(): void {
+    ConnectivityListener.startup().catch((e: unknown) => Log.e(e))
+    ConnectivityListener.checkState()
+      .then((state) => {
+        if (state !== ConnectivityState.NONE) this.onConnectivity(state)
+      })
+      .catch((e: unknown) => Log.e(e))
+    this.stopListening = eventBus.on(ConnectivityEvent, (event) => this.onConnectivity(event.state))
+    this.getSetting()
+    super.onInit()
+  }
+
+  override onClose(): void {
+    this.stopListening?.()
+    this.stopListening = null
+    super.onClose()
+  }
+
+  /** The token kept from the last run, or null. */
+  readStoredToken(): Promise<string | null> {
+    return this.tokenStore.read()
+  }
+
+  /** Starts the login and returns at once; a token in the answer opens the tab window. */
+  login(loginName: string, password: string): void {
+    this.getCancelToken()
+    Api.oncePost<unknown>('/login/login', { queryParameters: { loginName, password } }).then(
+      async (body) => {
+        const value = isMap(body) ? body.tokenvalue : undefined
+        if (value === undefined || value === null || value === '') return
+        const token = String(value)
+        this.token = token
+        try {
+          await this.tokenStore.write(token)
+        } catch (e) {
+          console.error('token not stored:', describeFailure(e))
+        }
+        try {
+          await this.updateUserinfo()
+        } catch (e) {
+          console.error('member record not fetched:', describeFailure(e))
+          return
+        }
+        Nav.offAll('/tabs')
+      },
+      (failure: unknown) => {
+        // The request road has reported every request failure already.
+        if (typeof failure === 'string' && failure !== '') void Common.showToast(failure)
+      },
+    )
+  }
+
+  /** Registers a member; signs nobody in. */
+  async regist(params: QueryParameters): Promise<void> {
+    this.getCancelToken()
+    await Api.oncePost('/login/registered', { queryParameters: params })
+  }
+
+  /**
+   * Fetches the member record. When refreshes overlap, the one started last wins: an older answer
+   * that arrives after a newer one is dropped.
+   */
+  async updateUserinfo(): Promise<void> {
+    this.getCancelToken()
+    const started = ++this.refreshStarted
+    const user = await Api.oncePost('/maviUser/getDetail', {
+      isLoading: false,
+      translate: (data) => UserEntity.fromJson(data),
+    })
+    if (started > this.refreshApplied) {
+      this.refreshApplied = started
+      this.user.value = user
+    }
+  }
+
+  /** Sends the changes, then starts a refresh of the record without waiting for it. */
+  async editUserInfo(params: QueryParameters): Promise<void> {
+    await Api.oncePost('/maviUser/updateInfo', { queryParameters: params })
+    this.updateUserinfo().catch(() => undefined)
+  }
+
+  /** Ends the session at once; the member record stays until the next refresh replaces it. */
+  logout(): void {
+    this.tokenStore.remove().catch((e: unknown) => console.error('token not removed:', describeFailure(e)))
+    const wasSignedIn = this.token !== null
+    this.token = null
+    // A burst of refused requests ends one session: the login page is not rebuilt for each.
+    if (!wasSignedIn && Nav.current?.path === '/login') return
+    Nav.offAll('/login')
+  }
+
+  /** The server settings map; a failure keeps what was there. */
+  getSetting(): void {
+    Api.oncePost('/common/get_version', { isLoading: false }).then(
+      (data) => {
+        if (isMap(data)) this.settings.value = data
+      },
+      () => undefined,
+    )
+  }
+
+  private onConnectivity(state: ConnectivityState): void {
+    if (state === ConnectivityState.NONE) Api.lock()
+    else Api.unlock()
+  }
+}
