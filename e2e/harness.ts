@@ -1,11 +1,16 @@
 // Each worker starts its own fixture backend on a free port, serving the built app and the API.
 import { test as base, expect, type Page } from '@playwright/test'
 import { startFixture } from '../fixture/server'
+import { DEMO_MEMBER } from '../fixture/demo'
 
 export interface Fixture {
   url: string
   /** POST/GET a control route under /__fixture/. */
   control<T = unknown>(path: string, init?: { method?: string; body?: unknown }): Promise<T>
+  /** Signs in through the API and returns the session token. */
+  token(loginName?: string, password?: string): Promise<string>
+  /** Starts the app with this member already signed in (a stored token). */
+  signIn(page: Page, loginName?: string, password?: string): Promise<void>
 }
 
 export const test = base.extend<{ fx: Fixture }, { server: { url: string } }>({
@@ -33,9 +38,28 @@ export const test = base.extend<{ fx: Fixture }, { server: { url: string } }>({
         return text as never
       }
     }
+    const token: Fixture['token'] = async (loginName = DEMO_MEMBER.loginName, password = DEMO_MEMBER.password) => {
+      const q = new URLSearchParams({ loginName, password })
+      const res = await fetch(`${server.url}/maviApp/login/login?${q}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      })
+      const body = (await res.json()) as { tokenvalue?: string }
+      if (!body.tokenvalue) throw new Error(`no token for ${loginName}`)
+      return body.tokenvalue
+    }
+    const signIn: Fixture['signIn'] = async (p, loginName, password) => {
+      const t = await token(loginName, password)
+      await p.addInitScript((value) => {
+        if (!sessionStorage.getItem('qimu.signedIn')) {
+          localStorage.setItem('CapacitorStorage.token', value)
+          sessionStorage.setItem('qimu.signedIn', '1')
+        }
+      }, t)
+    }
     await control('reset', { method: 'POST', body: {} })
     await page.addInitScript(() => localStorage.setItem('qimu.debug', '1'))
-    await use({ url: server.url, control })
+    await use({ url: server.url, control, token, signIn })
   },
 })
 
@@ -46,4 +70,24 @@ export async function toastText(page: Page): Promise<string> {
   const toast = page.locator('.fb-toast')
   await toast.first().waitFor()
   return (await toast.first().textContent()) ?? ''
+}
+
+/** The path of the page on top of the navigator's stack. */
+export async function topPath(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll('.nav-page:not(.nav-leaving)')]
+    return pages[pages.length - 1]?.getAttribute('data-path') ?? ''
+  })
+}
+
+/** Waits until the page on top of the stack has this path. */
+export async function waitForTop(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const pages = [...document.querySelectorAll('.nav-page:not(.nav-leaving)')]
+      return pages[pages.length - 1]?.getAttribute('data-path') === p
+    },
+    path,
+    { timeout },
+  )
 }

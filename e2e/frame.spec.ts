@@ -1,0 +1,123 @@
+import { test, expect, toastText, topPath, waitForTop } from './harness'
+import { readFileSync } from 'node:fs'
+
+const routePaths = [...readFileSync('src/configs/routes.ts', 'utf8').matchAll(/path: '([^']+)'/g)]
+  .map((m) => m[1])
+  .filter((p) => p !== '/not_found')
+
+test.describe('app frame', () => {
+  test('a cold start without a token shows the splash for about 2 s, then the login page, without a request', async ({
+    page,
+    fx,
+  }) => {
+    await fx.control('journal', { method: 'DELETE' })
+    const t0 = Date.now()
+    await page.goto('/')
+    await expect(page.getByTestId('splash')).toBeVisible()
+    await expect(page.locator('.splash-animation svg')).toBeVisible()
+    await page.screenshot({ path: 'test-results/splash.png' })
+    await waitForTop(page, '/login')
+    const elapsed = Date.now() - t0
+    expect(elapsed).toBeGreaterThan(1900)
+    expect(elapsed).toBeLessThan(6000)
+    const journal = await fx.control<Array<{ path: string }>>('journal')
+    expect(journal.filter((r) => r.path.includes('getDetail'))).toHaveLength(0)
+  })
+
+  test('an empty stored token counts as none', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.token', ''))
+    await page.goto('/')
+    await waitForTop(page, '/login')
+  })
+
+  test('an unknown path shows the not-found page in Chinese', async ({ page }) => {
+    await page.goto('/tabs/index/earn_qv')
+    await expect(page.getByRole('heading', { name: '找不到该页' })).toBeVisible()
+    await expect(page.getByText('抱歉，找不到该页！')).toBeVisible()
+  })
+
+  test('a page that throws shows the error page and the app still navigates', async ({ page }) => {
+    const errors: string[] = []
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    await page.goto('/')
+    await waitForTop(page, '/login')
+    await page.evaluate(() => {
+      const nav = (window as never as { __qimu: { Nav: { push(c: unknown): void } } }).__qimu.Nav
+      nav.push({
+        setup() {
+          throw new Error('boom while building')
+        },
+      })
+    })
+    await expect(page.getByRole('heading', { name: 'An error occurred' })).toBeVisible()
+    await expect(page.getByText('Error: boom while building')).toBeVisible()
+    expect(errors.join('\n')).toContain('boom while building')
+    await page.goBack()
+    await waitForTop(page, '/login')
+    await page.evaluate(() =>
+      (window as never as { __qimu: { Nav: { toNamed(p: string): void } } }).__qimu.Nav.toNamed('/tabs/my/team'),
+    )
+    await expect(page.getByRole('heading', { name: '我的团队' })).toBeVisible()
+  })
+
+  test('with a stored token, the tab window keeps each tab and the back key asks before exiting', async ({
+    page,
+    fx,
+  }) => {
+    await fx.signIn(page)
+    await page.goto('/')
+    await waitForTop(page, '/tabs')
+    const bar = page.getByRole('tablist')
+    await bar.getByRole('tab', { name: '分类' }).click()
+    await expect(bar.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true')
+    await bar.getByRole('tab', { name: '我的' }).click()
+    await expect(bar.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    await page.screenshot({ path: 'test-results/tabs-my.png' })
+    await page.waitForTimeout(2100)
+    await page.goBack()
+    expect(await toastText(page)).toBe('请再按一次退出')
+    expect(await topPath(page)).toBe('/tabs')
+    await page.goBack()
+    await expect(page.locator('body')).toHaveAttribute('data-exited', 'true')
+  })
+
+  test('offline at start holds the splash request until the network returns', async ({ page, fx, context }) => {
+    await fx.signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('splash')).toBeVisible()
+    await context.setOffline(true)
+    await page.waitForTimeout(3000)
+    expect(await topPath(page)).toBe('/')
+    const before = await fx.control<Array<{ path: string }>>('journal')
+    expect(before.filter((r) => r.path.includes('getDetail'))).toHaveLength(0)
+    await context.setOffline(false)
+    await waitForTop(page, '/tabs')
+  })
+
+  test('every route of the table opens', async ({ page, fx }) => {
+    test.setTimeout(120_000)
+    await fx.signIn(page)
+    await page.goto('/')
+    await waitForTop(page, '/tabs')
+    expect(routePaths).toHaveLength(34)
+    for (const path of routePaths) {
+      if (path === '/' || path === '/tabs') continue
+      await page.evaluate(
+        (p) => (window as never as { __qimu: { Nav: { toNamed(p: string): void } } }).__qimu.Nav.toNamed(p),
+        path,
+      )
+      await waitForTop(page, path)
+      if (path !== '/login') await expect(page.locator('.nav-page').last().getByRole('heading').first()).toBeVisible()
+      await expect(page.getByRole('heading', { name: 'An error occurred' })).toHaveCount(0)
+      if (path !== '/login') {
+        await page.goBack()
+        await page.waitForTimeout(350)
+      } else {
+        await page.evaluate(() =>
+          (window as never as { __qimu: { Nav: { offAll(p: string): void } } }).__qimu.Nav.offAll('/tabs'),
+        )
+        await waitForTop(page, '/tabs')
+      }
+    }
+  })
+})
