@@ -1,0 +1,248 @@
+// The web's FormData keeps file names; happy-dom's does not.
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpError, HttpErrorType } from '@/dorn/http'
+import { Log, LogLevel } from '@/dorn/log'
+import { Common } from '@/utils/common'
+import { Api } from './api'
+import { resetRoad, roadWith, SessionStub, type Scripted } from './testing'
+
+let toasts: string[]
+let overlay: string[]
+
+beforeEach(() => {
+  toasts = []
+  overlay = []
+  vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
+  vi.spyOn(Common, 'showInfoLoading').mockImplementation(() => void overlay.push('show'))
+  vi.spyOn(Common, 'dismissLoading').mockImplementation(() => void overlay.push('dismiss'))
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  resetRoad()
+  Log.resetForTest()
+})
+
+async function outcome(p: Promise<unknown>): Promise<{ value?: unknown; error?: HttpError }> {
+  try {
+    return { value: await p }
+  } catch (e) {
+    return { error: e as HttpError }
+  }
+}
+
+describe('the default client unwraps the envelope', () => {
+  it.each<[string, Scripted, unknown]>([
+    [
+      'an empty success, whole',
+      { data: { status: 200, message: '', data: [] } },
+      { status: 200, message: '', data: [] },
+    ],
+    ['the number 0 as data', { data: { status: 200, message: '', data: 0 } }, 0],
+    ['data of a success without status', { data: { success: true, data: { a: 1 } } }, { a: 1 }],
+    ['a bare list', { data: [1, 2] }, [1, 2]],
+    [
+      'a paged answer, whole',
+      { data: { status: 500, total: 1, rows: [{ id: 1 }] } },
+      { status: 500, total: 1, rows: [{ id: 1 }] },
+    ],
+    [
+      'the login answer, whole',
+      { data: { status: 200, message: '', tokenvalue: 't' } },
+      { status: 200, message: '', tokenvalue: 't' },
+    ],
+  ])('passes %s', async (_, answer, expected) => {
+    await roadWith(() => answer)
+    expect(await Api.oncePost('/x')).toEqual(expected)
+    expect(toasts).toEqual([])
+  })
+
+  it.each<[string, Scripted, number, string, HttpErrorType]>([
+    [
+      'a refused envelope with 500',
+      { data: { status: 500, message: '坏了', success: false } },
+      500,
+      '系统繁忙',
+      HttpErrorType.response,
+    ],
+    [
+      'a refused envelope with only msg',
+      { data: { status: 601, msg: '余额不足' } },
+      601,
+      '余额不足',
+      HttpErrorType.response,
+    ],
+    ['a body without status or success', { data: { data: 'x' } }, 0, '网络错误', HttpErrorType.response],
+    ['a text body', { data: 'oops' }, 200, '网络错误', HttpErrorType.other],
+    ['an HTTP 404', { status: 404, statusText: '' }, 404, '网络错误', HttpErrorType.response],
+    ['an HTTP 500', { status: 500, data: '' }, 500, '系统繁忙', HttpErrorType.response],
+    ['a time-out', { fail: 'timeout' }, 0, '请求超时', HttpErrorType.receiveTimeout],
+    ['a socket failure', { fail: 'network' }, 0, '网络超时', HttpErrorType.other],
+  ])('fails %s, toasting once', async (_, answer, statusCode, toast, kind) => {
+    await roadWith(() => answer)
+    const { error } = await outcome(Api.oncePost('/x'))
+    expect(error).toBeInstanceOf(HttpError)
+    expect(error?.statusCode).toBe(statusCode)
+    expect(error?.errorType).toBe(kind)
+    expect(toasts).toEqual([toast])
+  })
+
+  it('shows nothing for a cancelled request, which still fails', async () => {
+    await roadWith(() => ({ fail: 'cancel' }))
+    const { error } = await outcome(Api.oncePost('/x'))
+    expect(error).toBeDefined()
+    expect(toasts).toEqual([])
+  })
+
+  it.each<[string, Scripted, string]>([
+    ['an envelope', { data: { status: 401, message: '登录已过期，请重新登录' } }, '登录已过期，请重新登录'],
+    ['an envelope without message', { data: { status: 401, message: '' } }, '网络错误'],
+    ['the HTTP status', { status: 401, statusText: 'Unauthorized' }, 'Unauthorized'],
+  ])('ends the session on 401 in %s, and the caller still fails', async (_, answer, toast) => {
+    const { session } = await roadWith(() => answer, new SessionStub('tok'))
+    const { error } = await outcome(Api.oncePost('/maviUser/getDetail'))
+    expect(error?.statusCode).toBe(401)
+    expect(session.logouts).toBe(1)
+    expect(toasts).toEqual([toast])
+  })
+})
+
+describe('Api requests', () => {
+  it('sends the query, a JSON content type without a body, and the extra values', async () => {
+    const { seen } = await roadWith(() => ({ data: { success: true, data: 1 } }))
+    await Api.oncePost('/goods/getList', { queryParameters: { pageNumber: '2', pageSize: '30' } })
+    await Api.oncePost('/goodsClass/getAllClass')
+    expect(seen[0].url).toBe('/goods/getList')
+    expect(seen[0].method).toBe('post')
+    expect(seen[0].params).toEqual({ pageNumber: '2', pageSize: '30' })
+    expect(seen[0].headers.get('Content-Type')).toBe('application/json')
+    expect(seen[0].data).toBeUndefined()
+    expect(seen[0].extra).toEqual({
+      maxRetry: 1,
+      retry: 1,
+      caseId: null,
+      tableName: null,
+      id: null,
+      other: null,
+      requestType: 0,
+    })
+    expect(seen[1].params ?? {}).toEqual({})
+  })
+
+  it.each([
+    ['shown and dismissed', true, ['show', 'dismiss']],
+    ['never shown, still dismissed', false, ['dismiss']],
+  ])('keeps the overlay %s', async (_, isLoading, expected) => {
+    await roadWith(() => ({ data: { success: true, data: 1 } }))
+    await Api.oncePost('/x', { isLoading })
+    expect(overlay).toEqual(expected)
+    overlay.length = 0
+    await outcome(Api.onceGet('/y', isLoading))
+    expect(overlay).toEqual(expected)
+  })
+
+  it('dismisses the overlay when a request fails too', async () => {
+    await roadWith(() => ({ fail: 'network' }))
+    await outcome(Api.oncePost('/x'))
+    expect(overlay.at(-1)).toBe('dismiss')
+  })
+
+  it('hands the origin client’s answer over whole, also a refused one', async () => {
+    await roadWith(() => ({ data: { status: 601, message: '不行', success: false } }))
+    expect(await Api.originPost('/maviOrders/toBuy')).toEqual({
+      status: 601,
+      message: '不行',
+      success: false,
+    })
+    expect(toasts).toEqual([])
+  })
+
+  it('turns the data with translate', async () => {
+    await roadWith(() => ({ data: { status: 200, data: { n: 2 } } }))
+    expect(await Api.oncePost('/x', { translate: (d) => (d as { n: number }).n * 10 })).toBe(20)
+  })
+
+  it('holds default requests while locked and sends them in order; the origin client is never held', async () => {
+    const { seen } = await roadWith(() => ({ data: { success: true, data: 1 } }))
+    Api.lock()
+    const held = Promise.all(['/a', '/b', '/c'].map((p) => Api.oncePost(p, { isLoading: false })))
+    const origin = Api.originPost('/login/getVerifyCode', { isLoading: false })
+    await origin
+    expect(seen.map((c) => c.url)).toEqual(['/login/getVerifyCode'])
+    Api.unlock()
+    await held
+    expect(seen.map((c) => c.url)).toEqual(['/login/getVerifyCode', '/a', '/b', '/c'])
+  })
+})
+
+describe('Api.upload', () => {
+  const picture = new Blob(['png-bytes'], { type: 'image/png' })
+  beforeEach(() => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(picture)),
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['blob:http://app/abc/photo.png', 'photo.png'],
+    ['photo.png', 'photo.png'],
+  ])('sends %s as the form field "file" named %s, without overlay', async (path, fileName) => {
+    const { seen } = await roadWith(() => ({
+      data: '{"status":200,"success":true,"src":"http://h/f/1.png"}',
+    }))
+    expect(await Api.upload(path)).toEqual({ status: 200, success: true, src: 'http://h/f/1.png' })
+    const form = seen[0].data as FormData
+    expect(seen[0].url).toBe('/image/uploadImage')
+    expect((form.get('file') as File).name).toBe(fileName)
+    expect(overlay).toEqual([])
+  })
+
+  it.each<[string, Scripted, string[]]>([
+    [
+      'a refused answer, with its message',
+      { data: '{"status":400,"success":false,"message":"文件为空"}' },
+      ['文件为空'],
+    ],
+    ['a failed request, after the road’s toast', { status: 500, data: '' }, ['系统繁忙']],
+  ])('yields none for %s', async (_, answer, shown) => {
+    await roadWith(() => answer)
+    expect(await Api.upload('a/b.png')).toBeNull()
+    expect(toasts).toEqual(shown)
+  })
+
+  it('fails the caller when the answer is not JSON', async () => {
+    await roadWith(() => ({ data: 'not json' }))
+    await expect(Api.upload('a/b.png')).rejects.toBeInstanceOf(SyntaxError)
+  })
+})
+
+describe('log lines of the road', () => {
+  it('carry no secret of a login, a signed request, a refused one or a body', async () => {
+    const lines: string[] = []
+    const secrets = ['pw-secret', 'tv-secret', 'tok-secret', 'pay-secret', 'code-secret']
+    await roadWith((config) => {
+      if (config.url === '/login/login')
+        return { data: { status: 200, message: '', tokenvalue: 'tv-secret' } }
+      if (config.url === '/refused') return { data: { status: 601, message: '不行', password: 'pw-secret' } }
+      return { data: { status: 200, data: { token: 'tok-secret', nickName: '小鹿' } } }
+    }, new SessionStub('tok-secret'))
+    Log.resetForTest(LogLevel.debug)
+    Log.setConsole(false)
+    Log.setCollector((_, l) => lines.push(...l))
+    await Api.oncePost('/login/login', {
+      queryParameters: { loginName: '13800138000', password: 'pw-secret' },
+    })
+    await Api.oncePost('/maviUser/getDetail')
+    await Api.oncePost('/goods/edit', { data: { payPassword: 'pay-secret', title: 't' } })
+    await outcome(Api.oncePost('/refused', { queryParameters: { verifyCode: 'code-secret' } }))
+    await Api.originPost('/x', { queryParameters: { code: 'code-secret' } })
+    const text = lines.join('\n')
+    expect(text).toContain('[DEFAULT_Rqt][POST]/maviApp/login/login?loginName=13800138000')
+    expect(text).toContain('[DEFAULT_Rep][Auth]: ')
+    expect(text).toContain('小鹿')
+    expect(text).toContain('[DEFAULT_E][601]: 不行')
+    for (const s of secrets) expect(text).not.toContain(s)
+  })
+})

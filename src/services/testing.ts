@@ -1,0 +1,81 @@
+// Test support for the request road: clients with a scripted transport and a stand-in session.
+import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { Http } from '@/dorn/http'
+import { RECEIVE_TIMEOUT_CODE } from '@/dorn/http/http_error'
+import { Env } from '@/configs/env'
+import { Api, ApiName } from './api'
+import { InterceptorUtils, type SessionSource } from './interceptor/interceptor_utils'
+
+export interface Scripted {
+  status?: number
+  statusText?: string
+  data?: unknown
+  /** A transport failure instead of an answer. */
+  fail?: 'network' | 'timeout' | 'cancel'
+  /** How long the server takes; 0 answers on the next task. */
+  delayMs?: number
+}
+
+export type Script = (config: InternalAxiosRequestConfig) => Scripted
+
+/** Answers on a later task, as a real transport would; a status outside 2xx is refused. */
+export function scriptedAdapter(script: Script, seen: InternalAxiosRequestConfig[]): AxiosAdapter {
+  return (config) =>
+    new Promise((resolve, reject) => {
+      seen.push(config)
+      const s = script(config)
+      setTimeout(() => {
+        if (s.fail === 'network')
+          return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}))
+        if (s.fail === 'timeout') return reject(new AxiosError('timeout', RECEIVE_TIMEOUT_CODE, config, {}))
+        if (s.fail === 'cancel')
+          return reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config, {}))
+        const status = s.status ?? 200
+        const response: AxiosResponse = {
+          data: s.data,
+          status,
+          statusText: s.statusText ?? '',
+          headers: {},
+          config,
+          request: {},
+        }
+        if (status >= 200 && status < 300) resolve(response)
+        else
+          reject(
+            new AxiosError(
+              `Request failed with status code ${status}`,
+              'ERR_BAD_REQUEST',
+              config,
+              {},
+              response,
+            ),
+          )
+      }, s.delayMs ?? 0)
+    })
+}
+
+export class SessionStub implements SessionSource {
+  logouts = 0
+  constructor(public token: string | null = null) {}
+  logout(): void {
+    this.logouts++
+    this.token = null
+  }
+}
+
+/** A fresh `Api` whose two clients answer through `script`. */
+export async function roadWith(script: Script, session = new SessionStub()) {
+  const seen: InternalAxiosRequestConfig[] = []
+  Api.resetForTest()
+  await Env.init()
+  for (const name of [ApiName.DEFAULT, ApiName.ORIGIN]) {
+    Http.getInstances({ ...Env.getApiOptions(name), adapter: scriptedAdapter(script, seen) })
+  }
+  InterceptorUtils.useSessionForTest(session)
+  return { seen, session }
+}
+
+export function resetRoad(): void {
+  Api.resetForTest()
+  InterceptorUtils.useSessionForTest(null)
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
+import { HttpError } from '@/dorn/http'
+import { describeFailure, redact, SECRET_KEYS } from './redact'
+import { MD5Utils } from './md5_utils'
+
+describe('redact', () => {
+  it.each(SECRET_KEYS.map((k) => [k]))(
+    'leaves out %s at the top, nested, in lists and in any letter case',
+    (key) => {
+      const value = {
+        [key]: 's1',
+        keep: 1,
+        nested: { [key.toUpperCase()]: 's2', keep: 2 },
+        list: [{ [key]: 's3', keep: 3 }],
+      }
+      const out = redact(value)
+      expect(JSON.stringify(out)).not.toMatch(/s[123]/)
+      expect(out).toEqual({ keep: 1, nested: { keep: 2 }, list: [{ keep: 3 }] })
+      expect(value[key]).toBe('s1')
+    },
+  )
+
+  it('keeps plain values and survives a cycle', () => {
+    const a: Record<string, unknown> = { loginName: '13800138000' }
+    a.self = a
+    expect(redact(a)).toEqual({ loginName: '13800138000', self: '[circular]' })
+    expect(redact('text')).toBe('text')
+  })
+})
+
+describe('describeFailure', () => {
+  it('names kind, status and path, and nothing of the query', () => {
+    const config = {
+      url: '/login/login?password=p1',
+      params: { loginName: '13800138000', password: 'p1', token: 't1' },
+      headers: {},
+    } as unknown as InternalAxiosRequestConfig
+    const failure = new AxiosError(
+      'x',
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      {},
+      {
+        status: 401,
+        statusText: '',
+        data: { token: 't1' },
+        headers: {},
+        config,
+      },
+    )
+    const error = new HttpError(failure, { statusCode: 401, code: 'UnknownError', message: null })
+    expect(describeFailure(error)).toBe('HttpError(response 401) /login/login')
+    expect(describeFailure(new TypeError('secret p1'))).toBe('TypeError')
+  })
+})
+
+describe('MD5Utils', () => {
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['栖木', '3193be458def48090d0e2a5125ef3b14'],
+  ])('digests %j', (text, hex) => {
+    expect(MD5Utils.generateMd5(text)).toBe(hex)
+  })
+})
