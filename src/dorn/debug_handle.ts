@@ -9,5 +9,10 @@ export function exposeForTests(): void {
   } catch {
     on = false
   }
-  if (on) (window as unknown as { __qimu: unknown }).__qimu = { Nav, Get }
+  if (on)
+    (window as unknown as { __qimu: unknown }).__qimu = {
+      Nav,
+      Get,
+      imageCache: () => import('@/utils/image_cache/image_check'),
+    }
 }
