@@ -18,8 +18,9 @@ export class SmsCountdown {
   private sending = false
   private closed = false
 
+  /** A countdown runs from the answer on, also in its first second, while the label still reads 60. */
   get running(): boolean {
-    return this.countdown.value !== COUNTDOWN_FROM || this.sending
+    return this.countdown.value !== COUNTDOWN_FROM || this.sending || this.countdownTimer !== null
   }
 
   /** Sends with `send` when no countdown runs; a failed request starts nothing. */
