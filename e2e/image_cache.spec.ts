@@ -74,6 +74,26 @@ test.describe('network image cache', () => {
     }
   })
 
+  test('a second tab, whose index has to live in memory, rebuilds it from the stored files', async ({
+    page,
+    context,
+    fx: _fx,
+  }) => {
+    const urls = images('tabs', 2)
+    await openApp(page)
+    await showImages(page, urls)
+    await expect.poll(() => cacheStats(page)).toMatchObject({ entries: 2, persistent: true })
+
+    // The first tab's worker still holds the index file.
+    const second = await context.newPage()
+    const seen = await watchRequests(second)
+    await openApp(second)
+    await showImages(second, urls)
+    await expect(second.locator('.image-check .net-image--loaded')).toHaveCount(2)
+    expect(seen.images).toEqual([])
+    expect(await cacheStats(second)).toMatchObject({ entries: 2, persistent: false })
+  })
+
   test('images below the fold wait until they come near the viewport', async ({ page, fx: _fx }) => {
     const seen = await watchRequests(page)
     const urls = images('fold', 6) // 300 px each: the last ones start well below 667 px
