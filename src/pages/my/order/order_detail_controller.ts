@@ -1,0 +1,150 @@
+// The order page and its zone twin: the list's row at once, then the server's order; payment of an
+// unpaid order by the buyer; copying the address; calling the store.
+import { ref, shallowRef } from 'vue'
+import { Clipboard } from '@capacitor/clipboard'
+import { BaseGetController } from '@/configs/base_controller'
+import { OrderConstants, OrderFromType } from '@/configs/constants'
+import { Get } from '@/dorn/registry'
+import { Nav, type StackEntry } from '@/dorn/navigator'
+import { LoginService } from '@/services/login_service'
+import { GoodsService, SpecialGoodsService } from '@/services/goods_service'
+import { Common } from '@/utils/common'
+import { useBusy } from '@/utils/busy'
+import { AliUtil, WxUtil } from '@/utils/pay_util'
+import { UrlLauncherUtil } from '@/utils/url_launcher_util'
+import { addressCopy, code, type OrderMap } from './order_texts'
+
+export const BAD_PHONE = '手机号异常，不能拨打电话'
+
+/** Where an order page reads its order and its payment from. */
+export interface OrderSource {
+  detail(id: string): Promise<unknown>
+  payWithWx(id: string): Promise<unknown>
+  payWithAli(id: string): Promise<unknown>
+  /** how many of the payment channels the page offers, from the first */
+  channels: number
+}
+
+export const GOODS_ORDER: OrderSource = {
+  detail: (id) => GoodsService.orderDetail(id),
+  payWithWx: (id) => GoodsService.orderPayWithWx(id),
+  payWithAli: (id) => GoodsService.orderPayWithAli(id),
+  channels: 1,
+}
+
+export const SPECIAL_ORDER: OrderSource = {
+  detail: (id) => SpecialGoodsService.orderDetail(id),
+  payWithWx: (id) => SpecialGoodsService.orderPayWithWx(id),
+  payWithAli: (id) => SpecialGoodsService.orderPayWithAli(id),
+  channels: 2,
+}
+
+function isMap(v: unknown): v is OrderMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+export class OrderDetailController extends BaseGetController {
+  readonly orderInfo = shallowRef<OrderMap>({})
+  readonly payIndex = ref(0)
+  readonly loginService = Get.find(LoginService)
+  /** "立即支付" ignores further taps while the payment is being asked for. */
+  private readonly guard = useBusy()
+  private closed = false
+
+  constructor(
+    readonly order: OrderMap,
+    readonly fromType: OrderFromType,
+    private readonly source: OrderSource,
+    /** the page's own stack entry: a late payment success never pops another page */
+    private readonly entry: StackEntry | null = null,
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    super.onInit()
+    this.orderInfo.value = this.order
+    void this.load_order_detail()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    super.onClose()
+  }
+
+  get id(): string {
+    return code(this.order.id)
+  }
+
+  get busy(): boolean {
+    return this.guard.busy.value
+  }
+
+  get channels() {
+    return OrderConstants.moneyPayTypeList.slice(0, this.source.channels)
+  }
+
+  /** Only the buyer pays, and only an unpaid order; the status is the server's once it has answered. */
+  get showPayment(): boolean {
+    return this.fromType === OrderFromType.Buyer && code(this.orderInfo.value.orderStatus) === '1'
+  }
+
+  async load_order_detail(): Promise<void> {
+    let answer: unknown
+    try {
+      answer = await this.source.detail(this.id)
+    } catch {
+      return // the row of the list stays on screen
+    }
+    if (this.closed || !isMap(answer)) return
+    this.orderInfo.value = answer
+  }
+
+  selectChannel(index: number): void {
+    this.payIndex.value = index
+  }
+
+  /** Pays through the chosen channel; the order's status changes only when the server hears of it. */
+  goods_pay_order(): Promise<void> {
+    return this.guard
+      .run(async () => {
+        const channel = OrderConstants.moneyPayTypeList[this.payIndex.value]
+        if (channel?.name === '微信') {
+          const record = await this.source.payWithWx(this.id)
+          await WxUtil.wxPay(isMap(record) ? record : {}, () => this.paid())
+        } else if (channel?.name === '支付宝') {
+          const orderString = await this.source.payWithAli(this.id)
+          await AliUtil.aliPay(orderString, () => this.paid())
+        }
+      })
+      .then(() => undefined)
+      .catch(() => undefined)
+  }
+
+  /** After a successful payment: the member record again, and the page closes with "fresh". */
+  private paid(): void {
+    this.loginService.updateUserinfo().catch(() => undefined)
+    if (this.closed) return
+    if (this.entry && Nav.current !== this.entry) return
+    Nav.back('fresh')
+  }
+
+  async copyAddress(): Promise<void> {
+    try {
+      await Clipboard.write({ string: addressCopy(this.orderInfo.value, '    ') })
+    } catch {
+      void Common.showToast('复制失败')
+      return
+    }
+    void Common.showToast('复制成功')
+  }
+
+  /** Calls the store; the launcher opens only a plain phone number, anything else is refused. */
+  async dial(): Promise<void> {
+    try {
+      await UrlLauncherUtil.launchURL(`tel:${code(this.orderInfo.value.storeUser)}`)
+    } catch {
+      void Common.showToast(BAD_PHONE)
+    }
+  }
+}

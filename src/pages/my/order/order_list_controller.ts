@@ -1,0 +1,85 @@
+// What the order lists share: the confirmation before a change, the busy guard, the parcel trace.
+import { h } from 'vue'
+import { BaseGetController } from '@/configs/base_controller'
+import { Nav } from '@/dorn/navigator'
+import { Api } from '@/services/api'
+import { Alert } from '@/pages/components/alert'
+import { Common } from '@/utils/common'
+import { useBusy } from '@/utils/busy'
+import { readTraceAnswer } from './trace_record'
+import { code, type OrderMap } from './order_texts'
+import { DeliverInfoPage } from './order_pages'
+
+export const NO_TRACE = '暂无物流信息'
+
+/** The order status a tab asks for: all for the first tab, else the tab's own code. */
+export type TabStatus = (tabIndex: number) => string
+
+export abstract class OrderListController extends BaseGetController {
+  abstract readonly tabs: readonly { title: string }[]
+  /** Cancel, confirm receipt and the trace ignore further taps while their request runs. */
+  protected readonly guard = useBusy()
+
+  get busy(): boolean {
+    return this.guard.busy.value
+  }
+
+  /** The text form of an order's id, as every order request sends it. */
+  protected idOf(order: OrderMap): string {
+    return code(order.id)
+  }
+
+  /**
+   * Asks "系统提示" with `content`; "确定" closes the dialog, then sends `request` and, when it
+   * succeeds, runs `then`. A failed request has had its toast from the request road.
+   */
+  protected confirmThen(
+    content: string | { text: string; style: Record<string, string> },
+    request: () => Promise<unknown>,
+    then: () => void,
+  ): void {
+    if (this.busy) return
+    Alert.alert({
+      title: '系统提示',
+      content:
+        typeof content === 'string' ? content : () => h('span', { style: content.style }, content.text),
+      onConfirm: (close) => {
+        close()
+        void this.guard
+          .run(async () => {
+            await request()
+            return true
+          })
+          .then((done) => {
+            if (done) then()
+          })
+          .catch(() => undefined)
+      },
+    })
+  }
+
+  /** Opens the trace of a shipped order, or says why there is none. */
+  track(order: OrderMap): Promise<void> {
+    return this.guard
+      .run(async () => {
+        const data = await Api.oncePost('/kuaidi/selectKuaidi', { queryParameters: { id: this.idOf(order) } })
+        const outcome = readTraceAnswer(data)
+        if (outcome.kind === 'open') {
+          void Nav.push(DeliverInfoPage, { trace: outcome.trace })
+        } else {
+          void Common.showToast(
+            outcome.kind === 'refused' && outcome.message !== '' ? outcome.message : NO_TRACE,
+          )
+        }
+      })
+      .then(() => undefined)
+      .catch(() => undefined)
+  }
+}
+
+/** The dialog text of a cancellation, 14 units, black at 54 %. */
+export const CANCEL_CONTENT = {
+  text: '确认取消订单吗?',
+  style: { fontSize: 'calc(14px * var(--df))', color: 'rgba(0, 0, 0, 0.54)' },
+}
+export const RECEIPT_CONTENT = '确认收货吗?'

@@ -1,0 +1,37 @@
+import { Nav } from '@/dorn/navigator'
+import { GoodsService } from '@/services/goods_service'
+import { CANCEL_CONTENT, OrderListController, RECEIPT_CONTENT } from './order_list_controller'
+import { buyerTabStatus, BUYER_TABS } from './goods_order_list_controller'
+import type { OrderMap, ZoneButton } from './order_texts'
+import { SpecialOrderDetailPage } from './order_pages'
+
+/** The member's orders of the carbon-value zone ("福利订单"). */
+export class SpecialOrdersController extends OrderListController {
+  readonly tabs = BUYER_TABS
+
+  fetchPage = (tabIndex: number, pageNumber: number): Promise<unknown> =>
+    GoodsService.mySpecialGoodsOrderList(buyerTabStatus(tabIndex), pageNumber)
+
+  async openDetail(order: OrderMap, refresh: () => void): Promise<void> {
+    const result = await Nav.push(SpecialOrderDetailPage, { order })
+    if (result === 'fresh') refresh()
+  }
+
+  act(button: ZoneButton, order: OrderMap, refresh: () => void): void {
+    switch (button) {
+      case '去支付':
+        void this.openDetail(order, refresh)
+        return
+      case '取消订单':
+        this.confirmThen(CANCEL_CONTENT, () => GoodsService.specialCancelOrder(this.idOf(order)), refresh)
+        return
+      case '确认收货':
+        this.confirmThen(
+          RECEIPT_CONTENT,
+          () => GoodsService.specialConfirmGetGoods(this.idOf(order)),
+          refresh,
+        )
+        return
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { Nav } from '@/dorn/navigator'
+import { GoodsService } from '@/services/goods_service'
+import { OrderFromType } from '@/configs/constants'
+import { OrderListController } from './order_list_controller'
+import type { OrderMap } from './order_texts'
+import { OrderDetail, StoreOrderSendGoodsPage } from './order_pages'
+
+export const STORE_TABS = [
+  { title: '全部' },
+  { title: '待发货' },
+  { title: '待收货' },
+  { title: '已完成' },
+] as const
+
+const STORE_TAB_STATUS = ['', '2', '3', '4']
+
+export function storeTabStatus(tabIndex: number): string {
+  return STORE_TAB_STATUS[tabIndex] ?? ''
+}
+
+/** The orders other members placed with the member's store. */
+export class StoreOrderListController extends OrderListController {
+  readonly tabs = STORE_TABS
+
+  fetchPage = (tabIndex: number, pageNumber: number): Promise<unknown> =>
+    GoodsService.myGoodsOrderList(storeTabStatus(tabIndex), pageNumber, '2')
+
+  /** The seller's view of the order; nothing changes when it closes. */
+  openDetail(order: OrderMap): void {
+    void Nav.push(OrderDetail, { order, fromType: OrderFromType.Seller })
+  }
+
+  /** The shipping page closes with "refresh" once the order is shipped; the back arrow gives none. */
+  async ship(order: OrderMap, refresh: () => void): Promise<void> {
+    const result = await Nav.push(StoreOrderSendGoodsPage, { order })
+    if (result !== undefined && result !== null) refresh()
+  }
+}

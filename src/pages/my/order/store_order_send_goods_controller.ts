@@ -1,0 +1,98 @@
+// The shipping overlay: the express company from the server's list and the tracking number.
+import { ref, shallowRef } from 'vue'
+import { BaseGetController } from '@/configs/base_controller'
+import { Nav, type StackEntry } from '@/dorn/navigator'
+import { Api } from '@/services/api'
+import { GoodsService } from '@/services/goods_service'
+import { Common } from '@/utils/common'
+import { useBusy } from '@/utils/busy'
+import { code } from './order_texts'
+
+export interface ExpressCompany {
+  company: string
+  code: string
+}
+
+/** The companies of the answer; anything that is not a list gives none. */
+export function readCompanies(data: unknown): ExpressCompany[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e))
+    .map((e) => ({ company: code(e.company), code: code(e.code) }))
+    .filter((e) => e.code !== '')
+}
+
+export class StoreOrderSendGoodsConfirmController extends BaseGetController {
+  readonly companyList = shallowRef<ExpressCompany[]>([])
+  readonly expressNum = ref('')
+  readonly companyCode = ref('')
+  readonly companyName = ref('')
+  /** A shipment can be sent once: taps while it is under way are ignored. */
+  private readonly guard = useBusy()
+  private closed = false
+
+  constructor(
+    readonly orderId: string,
+    private readonly entry: StackEntry | null = null,
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    super.onInit()
+    void this.getCompany()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    super.onClose()
+  }
+
+  get busy(): boolean {
+    return this.guard.busy.value
+  }
+
+  async getCompany(): Promise<void> {
+    let data: unknown
+    try {
+      data = await Api.oncePost('/csc100/getAllCompany', { isLoading: false })
+    } catch {
+      return
+    }
+    if (!this.closed) this.companyList.value = readCompanies(data)
+  }
+
+  choose(companyCode: string): void {
+    const entry = this.companyList.value.find((c) => c.code === companyCode)
+    this.companyCode.value = entry?.code ?? ''
+    this.companyName.value = entry?.company ?? ''
+  }
+
+  /** Checks the company, then the number; on success closes the overlay and the send-goods page. */
+  set_order_send(): Promise<void> {
+    if (this.companyCode.value === '') {
+      void Common.showToast('请选择快递公司')
+      return Promise.resolve()
+    }
+    const mailNum = this.expressNum.value.trim()
+    if (mailNum === '') {
+      void Common.showToast('快递单号必须填写')
+      return Promise.resolve()
+    }
+    return this.guard
+      .run(async () => {
+        await GoodsService.storeOrderSendGoods(
+          this.companyCode.value,
+          this.companyName.value,
+          this.orderId,
+          mailNum,
+        )
+        if (this.closed) return
+        if (this.entry && Nav.current !== this.entry) return
+        Nav.back('refresh')
+        Nav.back('refresh')
+      })
+      .then(() => undefined)
+      .catch(() => undefined)
+  }
+}
