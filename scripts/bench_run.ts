@@ -114,6 +114,8 @@ async function shopping(base: string): Promise<void> {
     await open()
     let imageRequests = 0
     page.on('request', (r) => {
+      // blob: and data: images are read in the page and never reach the network
+      if (/^(blob|data):/.test(r.url())) return
       if (r.resourceType() === 'image' || /\/__fixture\/(img|files)\//.test(r.url())) imageRequests++
     })
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
