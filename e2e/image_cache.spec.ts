@@ -52,6 +52,8 @@ const loadedSources = (page: Page) =>
 test.describe('network image cache', () => {
   test('a page opened again after a reload sends no image request', async ({ page, fx: _fx }) => {
     const seen = await watchRequests(page)
+    const noise: string[] = []
+    page.on('console', (m) => /sqlite|opfs|image cache/i.test(m.text()) && noise.push(m.text()))
     const urls = images('again', 3)
     await openApp(page)
     expect(seen.cacheCode, 'the first screen loads no cache code').toEqual([])
@@ -72,6 +74,7 @@ test.describe('network image cache', () => {
       expect(img.src).toMatch(/^blob:/)
       expect(img.width).toBeGreaterThan(0)
     }
+    expect(noise).toEqual([])
   })
 
   test('a second tab, whose index has to live in memory, rebuilds it from the stored files', async ({

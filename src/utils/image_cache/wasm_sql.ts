@@ -28,6 +28,8 @@ export interface OpenedSql {
 const quiet = () => undefined
 
 export async function openWasmSql(): Promise<OpenedSql> {
+  // Without cross-origin isolation the library warns that its "opfs" VFS is missing; we do not use it.
+  ;(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: quiet, log: quiet, debug: quiet }
   const sqlite3 = await sqlite3InitModule({ print: quiet, printErr: quiet })
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '/qimu-image-index', initialCapacity: 4 })
