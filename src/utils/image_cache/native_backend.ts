@@ -19,7 +19,9 @@ export async function openNativeBackend(): Promise<ImageCacheBackend> {
   if (!(await db.isDBOpen()).result) await db.open()
   const driver: SqlDriver = {
     async run(sql, params) {
-      await db.run(sql, params ?? [], false)
+      // The plugin takes schema statements through execute, bound statements through run.
+      if (params?.length) await db.run(sql, params, false)
+      else await db.execute(sql, false)
     },
     async all<T>(sql: string, params?: Array<string | number | null>) {
       return ((await db.query(sql, params ?? [])).values ?? []) as T[]
