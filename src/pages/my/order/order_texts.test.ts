@@ -26,7 +26,9 @@ describe('status labels', () => {
     ['1.0', ''],
     [null, ''],
     [undefined, ''],
-  ])('order status %j reads %j on the buyer and store cards', (s, label) => expect(statusLabel(s)).toBe(label))
+  ])('order status %j reads %j on the buyer and store cards', (s, label) =>
+    expect(statusLabel(s)).toBe(label),
+  )
 
   it.each([
     [0, ''],

@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import OrderListFrame from './OrderListFrame.vue'
+import { BUYER_TABS } from './goods_order_list_controller'
+import type { OrderMap } from './order_texts'
+
+const later = (ms = 0) => new Promise<void>((r) => setTimeout(r, ms))
+
+interface Call {
+  tab: number
+  page: number
+  answer(rows: OrderMap[]): void
+}
+
+function frame() {
+  const calls: Call[] = []
+  const fetchPage = (tab: number, page: number) =>
+    new Promise<unknown>((resolve) =>
+      calls.push({ tab, page, answer: (rows) => setTimeout(() => resolve({ rows, total: rows.length }), 0) }),
+    )
+  const wrapper = mount(OrderListFrame, {
+    props: { title: '我的订单', tabs: BUYER_TABS, scrollable: true, fetchPage },
+    slots: { card: (p: { order: OrderMap }) => h('div', { class: 'card' }, String(p.order.id)) },
+    attachTo: document.body,
+  })
+  return { wrapper, calls }
+}
+
+const cards = (w: VueWrapper) => w.findAll('.card').map((c) => c.text())
+
+let mounted: VueWrapper | null = null
+afterEach(() => {
+  mounted?.unmount()
+  mounted = null
+})
+
+describe('the order-list frame', () => {
+  it('loads the first tab once and shows "没有订单" for an empty page, without asking again', async () => {
+    const { wrapper, calls } = frame()
+    mounted = wrapper
+    await later(5)
+    expect(calls.map((c) => [c.tab, c.page])).toEqual([[0, 1]])
+    calls[0].answer([])
+    await later(20)
+    await nextTick()
+    expect(wrapper.text()).toContain('没有订单')
+    await later(50)
+    expect(calls).toHaveLength(1)
+  })
+
+  it('a short page does not make the list load in a loop', async () => {
+    const { wrapper, calls } = frame()
+    mounted = wrapper
+    await later(5)
+    calls[0].answer([{ id: 1 }, { id: 2 }])
+    await later(60)
+    expect(cards(wrapper)).toEqual(['1', '2'])
+    expect(calls).toHaveLength(1)
+  })
+
+  it("shows only its own tab's rows: a late answer for a tab the member left is dropped", async () => {
+    const { wrapper, calls } = frame()
+    mounted = wrapper
+    await later(5)
+    await wrapper.findAll('.van-tab')[2].trigger('click')
+    await later(5)
+    expect(calls.map((c) => [c.tab, c.page])).toEqual([
+      [0, 1],
+      [2, 1],
+    ])
+    calls[0].answer([{ id: 'all-1' }])
+    await later(20)
+    expect(cards(wrapper)).toEqual([])
+    calls[1].answer([{ id: 'paid-1' }])
+    await later(20)
+    expect(cards(wrapper)).toEqual(['paid-1'])
+  })
+
+  it('a tab that comes into view again starts again from page 1', async () => {
+    const { wrapper, calls } = frame()
+    mounted = wrapper
+    await later(5)
+    calls[0].answer([{ id: 'a' }])
+    await later(20)
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await later(5)
+    await wrapper.findAll('.van-tab')[0].trigger('click')
+    await later(5)
+    expect(calls.map((c) => [c.tab, c.page])).toEqual([
+      [0, 1],
+      [1, 1],
+      [0, 1],
+    ])
+  })
+
+  it('marks the selected tab with the 20-unit underline, 4 thick', async () => {
+    const { wrapper } = frame()
+    mounted = wrapper
+    await later(5)
+    const line = wrapper.find('.van-tabs__line')
+    expect(line.attributes('style')).toContain('width: 20px')
+    expect(line.attributes('style')).toContain('height: 4px')
+  })
+})

@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/services/login_service', () => ({
+  LoginService: class {
+    updateUserinfo = vi.fn(() => Promise.resolve())
+  },
+}))
+vi.mock('@/utils/pay_util', () => ({ WxUtil: { wxPay: vi.fn() }, AliUtil: { aliPay: vi.fn() } }))
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }))
+
+import { Clipboard } from '@capacitor/clipboard'
+import { OrderFromType } from '@/configs/constants'
+import { Get } from '@/dorn/registry'
+import { Nav, type StackEntry } from '@/dorn/navigator'
+import { LoginService } from '@/services/login_service'
+import { GoodsService, SpecialGoodsService } from '@/services/goods_service'
+import { Common } from '@/utils/common'
+import { AliUtil, WxUtil } from '@/utils/pay_util'
+import { GOODS_ORDER, OrderDetailController, SPECIAL_ORDER } from './order_detail_controller'
+
+const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
+const failLater = (ms = 0) => new Promise<never>((_, j) => setTimeout(() => j(new Error('refused')), ms))
+const flush = (ms = 5) => later(undefined, ms)
+
+let toasts: string[]
+let login: InstanceType<typeof LoginService>
+beforeEach(() => {
+  toasts = []
+  vi.spyOn(Common, 'showToast').mockImplementation(async (t: string) => {
+    toasts.push(t)
+  })
+  login = Get.put(new LoginService())
+  vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.mocked(WxUtil.wxPay).mockReset()
+  vi.mocked(AliUtil.aliPay).mockReset()
+  Get.resetForTest()
+})
+
+const row = { id: 77, orderStatus: 1, goodsName: '列表里的名字', storeUser: '13700137000' }
+
+function page(order: Record<string, unknown>, from = OrderFromType.Buyer, source = GOODS_ORDER) {
+  const c = new OrderDetailController(order, from, source)
+  c.onInit()
+  return c
+}
+
+describe('loading', () => {
+  it('shows the row at once, then the server order in its place', async () => {
+    const spy = vi
+      .spyOn(GoodsService, 'orderDetail')
+      .mockImplementation(() => later({ ...row, goodsName: '服务器' }))
+    const c = page(row)
+    expect(c.orderInfo.value.goodsName).toBe('列表里的名字')
+    await flush()
+    expect(spy).toHaveBeenCalledWith('77')
+    expect(c.orderInfo.value.goodsName).toBe('服务器')
+  })
+
+  it.each([[null], ['text'], [[1]]])('keeps the row when the answer %j is not an order', async (answer) => {
+    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => later(answer))
+    const c = page(row)
+    await flush()
+    expect(c.orderInfo.value).toBe(row)
+  })
+
+  it('keeps the row after a failed request, and drops an answer that comes after the page closed', async () => {
+    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => failLater())
+    const failed = page(row)
+    await flush()
+    expect(failed.orderInfo.value).toBe(row)
+
+    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => later({ ...row, orderStatus: 5 }))
+    const closed = page(row)
+    closed.onClose()
+    await flush()
+    expect(closed.orderInfo.value).toBe(row)
+  })
+})
+
+describe('the payment block', () => {
+  it.each([
+    [OrderFromType.Buyer, 1, true],
+    [OrderFromType.Buyer, '1', true],
+    [OrderFromType.Buyer, 2, false],
+    [OrderFromType.Seller, 1, false],
+    [OrderFromType.Seller, 2, false],
+  ])('from %s at status %j: %j', (from, orderStatus, shown) => {
+    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => new Promise(() => undefined))
+    expect(page({ ...row, orderStatus }, from).showPayment).toBe(shown)
+  })
+
+  it("follows the server's status once it has answered", async () => {
+    vi.spyOn(SpecialGoodsService, 'orderDetail').mockImplementation(() => later({ ...row, orderStatus: 5 }))
+    const c = page(row, OrderFromType.Buyer, SPECIAL_ORDER)
+    expect(c.showPayment).toBe(true)
+    await flush()
+    expect(c.showPayment).toBe(false)
+  })
+
+  it('offers WeChat alone on the mall order and WeChat and Alipay on the zone order', () => {
+    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => new Promise(() => undefined))
+    vi.spyOn(SpecialGoodsService, 'orderDetail').mockImplementation(() => new Promise(() => undefined))
+    expect(page(row).channels.map((c) => c.name)).toEqual(['微信'])
+    expect(page(row, OrderFromType.Buyer, SPECIAL_ORDER).channels.map((c) => c.name)).toEqual([
+      '微信',
+      '支付宝',
+    ])
+  })
+})
+
+describe('paying', () => {
+  const wx = { appid: 'wx1', prepayid: 'p1', timestamp: 1700000000 }
+
+  beforeEach(() => {
+    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => later(row))
+    vi.spyOn(SpecialGoodsService, 'orderDetail').mockImplementation(() => later(row))
+  })
+
+  it('hands the WeChat parameters over; success refreshes the member and closes with "fresh"', async () => {
+    const ask = vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+    const c = page(row)
+    await c.goods_pay_order()
+    expect(ask).toHaveBeenCalledWith('77')
+    const [record, onSuccess] = vi.mocked(WxUtil.wxPay).mock.calls[0]
+    expect(record).toEqual(wx)
+    expect(Nav.back).not.toHaveBeenCalled()
+    onSuccess()
+    expect(login.updateUserinfo).toHaveBeenCalledTimes(1)
+    expect(Nav.back).toHaveBeenCalledWith('fresh')
+  })
+
+  it('never marks the order paid itself: the status stays what the server said', async () => {
+    vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+    const c = page(row)
+    await flush()
+    await c.goods_pay_order()
+    vi.mocked(WxUtil.wxPay).mock.calls[0][1]()
+    expect(c.orderInfo.value.orderStatus).toBe(1)
+  })
+
+  it('a success after the page closed refreshes the member and pops nothing', async () => {
+    vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+    const c = page(row)
+    await c.goods_pay_order()
+    c.onClose()
+    vi.mocked(WxUtil.wxPay).mock.calls[0][1]()
+    expect(login.updateUserinfo).toHaveBeenCalledTimes(1)
+    expect(Nav.back).not.toHaveBeenCalled()
+  })
+
+  it('a success while another page is on top pops nothing', async () => {
+    vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+    const own = { id: 1 } as StackEntry
+    const c = new OrderDetailController(row, OrderFromType.Buyer, GOODS_ORDER, own)
+    c.onInit()
+    vi.spyOn(Nav, 'current', 'get').mockReturnValue({ id: 2 } as StackEntry)
+    await c.goods_pay_order()
+    vi.mocked(WxUtil.wxPay).mock.calls[0][1]()
+    expect(Nav.back).not.toHaveBeenCalled()
+  })
+
+  it('ignores further taps while the payment is being asked for', async () => {
+    const ask = vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx, 20))
+    const c = page(row)
+    await Promise.all([c.goods_pay_order(), c.goods_pay_order(), c.goods_pay_order()])
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(WxUtil.wxPay).toHaveBeenCalledTimes(1)
+    await c.goods_pay_order()
+    expect(ask).toHaveBeenCalledTimes(2)
+  })
+
+  it('a refused payment request leaves the page as it was, ready for another tap', async () => {
+    vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => failLater())
+    const c = page(row)
+    await c.goods_pay_order()
+    expect(WxUtil.wxPay).not.toHaveBeenCalled()
+    expect(c.busy).toBe(false)
+  })
+
+  it('pays a zone order through Alipay when it is chosen', async () => {
+    const wxAsk = vi.spyOn(SpecialGoodsService, 'orderPayWithWx')
+    const aliAsk = vi
+      .spyOn(SpecialGoodsService, 'orderPayWithAli')
+      .mockImplementation(() => later('alipay_sdk=1'))
+    const c = page(row, OrderFromType.Buyer, SPECIAL_ORDER)
+    c.selectChannel(1)
+    await c.goods_pay_order()
+    expect(wxAsk).not.toHaveBeenCalled()
+    expect(aliAsk).toHaveBeenCalledWith('77')
+    const [orderString, onSuccess] = vi.mocked(AliUtil.aliPay).mock.calls[0]
+    expect(orderString).toBe('alipay_sdk=1')
+    onSuccess()
+    expect(Nav.back).toHaveBeenCalledWith('fresh')
+  })
+})
+
+describe('address and store contact', () => {
+  beforeEach(() => {
+    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => new Promise(() => undefined))
+  })
+
+  it('copies consignee, phone and address joined by four spaces', async () => {
+    await page({
+      ...row,
+      consignee: '张三',
+      receivingPhone: '13800000000',
+      address: '浙江省 1号',
+    }).copyAddress()
+    expect(Clipboard.write).toHaveBeenCalledWith({ string: '张三    13800000000    浙江省 1号' })
+    expect(toasts).toEqual(['复制成功'])
+  })
+
+  it.each([
+    ['13700137000', 'tel:13700137000'],
+    [13700137000, 'tel:13700137000'],
+    ['+8613700137000', 'tel:+8613700137000'],
+  ])('dials %j', async (storeUser, uri) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await page({ ...row, storeUser }).dial()
+    expect(open).toHaveBeenCalledWith(uri, expect.anything(), expect.anything())
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    [undefined],
+    [''],
+    ['137-0013-7000'],
+    [' 13700137000'],
+    ['1370013700a'],
+    ['javascript:alert(1)'],
+    ['++86'],
+  ])('refuses %j with "手机号异常，不能拨打电话"', async (storeUser) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await page({ ...row, storeUser }).dial()
+    expect(open).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['手机号异常，不能拨打电话'])
+  })
+})
