@@ -1,0 +1,45 @@
+import { BaseGetController } from '@/configs/base_controller'
+import { GoodsService } from '@/services/goods_service'
+import { usePagedList, type PageAnswer, type PagedList } from '@/pages/components/paged_list'
+
+type AnyMap = Record<string, unknown>
+
+/** A route argument read by key; a missing map, key or null reads as the empty text. */
+export function argText(args: unknown, key: string): string {
+  if (args === null || typeof args !== 'object') return ''
+  const v = (args as AnyMap)[key]
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** The goods list: goods of a second-level class, a first-level class and a title, page by page. */
+export class GoodsListController extends BaseGetController {
+  secondClassId = ''
+  firstClassId = ''
+  searchTitle = ''
+  readonly goods: PagedList<AnyMap> = usePagedList<AnyMap>((page) => this.hot_goods_list(page), {
+    pageSize: 30,
+  })
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  get goodsList() {
+    return this.goods.rows
+  }
+
+  override onInit(): void {
+    this.secondClassId = argText(this.args, 'id')
+    this.firstClassId = argText(this.args, 'class1')
+    this.searchTitle = argText(this.args, 'title')
+    super.onInit()
+  }
+
+  hot_goods_list(pageNumber: number): Promise<PageAnswer<AnyMap>> {
+    const token = this.getCancelToken({ name: '/goods/getList' })
+    return GoodsService.getGoodsList(token, this.firstClassId, pageNumber, {
+      classId2: this.secondClassId,
+      goodsTitle: this.searchTitle,
+    }) as Promise<PageAnswer<AnyMap>>
+  }
+}
