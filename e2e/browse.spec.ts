@@ -39,6 +39,30 @@ async function settled(page: Page, pictures = true): Promise<void> {
   if (pictures) await top(page).locator('.net-image--loaded:visible').first().waitFor()
 }
 
+/** A finger pulling the list down from its top, as a member refreshes it. */
+async function pullDown(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate(async (el) => {
+    const target = el.querySelector('.van-pull-refresh__track') ?? el
+    const at = (y: number) => new Touch({ identifier: 1, target, clientX: 180, clientY: y })
+    const send = (type: string, y: number) =>
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [at(y)],
+          changedTouches: [at(y)],
+          bubbles: true,
+          cancelable: true,
+        }),
+      )
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    send('touchstart', 200)
+    for (let y = 210; y <= 420; y += 15) {
+      send('touchmove', y)
+      await frame()
+    }
+    send('touchend', 420)
+  })
+}
+
 /** Scrolls the element to its end, as a finger would to load the next page. */
 async function scrollToEnd(page: Page, selector: string): Promise<void> {
   await page.locator(selector).evaluate((el) => {
@@ -51,7 +75,7 @@ test.describe('browsing the mall', () => {
   test('home shows banners, notices, the class strip, the tiles and the hot goods', async ({ page, fx }) => {
     await openHome(page, fx)
     await expect(page.getByTestId('banners').locator('.van-swipe-item')).toHaveCount(3)
-    await expect(page.getByTestId('banners').locator('.van-swipe__indicator')).toHaveCount(3)
+    await expect(page.getByTestId('banners').locator('.index-banner-dot')).toHaveCount(3)
     await expect(page.getByTestId('notices').getByText('栖木优选端午节发货安排通知')).toBeVisible()
     const strip = page.locator('.index-classes')
     await expect(strip.getByRole('tab').first()).toHaveText('全部商品')
@@ -119,6 +143,26 @@ test.describe('browsing the mall', () => {
     await toTop.click()
     await expect(toTop).toBeHidden()
     await expect.poll(() => page.locator('.index-scroll').evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
+  test('when the classes failed to come, a pull-down fetches them and then the goods', async ({
+    page,
+    fx,
+  }) => {
+    await fx.control('fail_next?path=/goodsClass/getList&count=1', { body: {} })
+    await fx.signIn(page)
+    await page.goto('/')
+    await waitForTop(page, '/tabs')
+    await expect(page.getByTestId('banners').locator('.van-swipe-item')).toHaveCount(3)
+    await page.waitForTimeout(300)
+    await expect(page.locator('.index-classes').getByRole('tab')).toHaveCount(0)
+    expect((await requests(fx, '/goods/getList')).filter((q) => q.classId1 === '')).toEqual([])
+
+    await pullDown(page, '.index-scroll')
+    await expect(page.locator('.index-classes').getByRole('tab').first()).toHaveText('全部商品')
+    await expect(page.getByTestId('hot-goods').locator('.goods-tab')).toHaveCount(30)
+    expect(await requests(fx, '/goodsClass/getList')).toHaveLength(2)
+    expect(await requests(fx, '/banner/getAll')).toHaveLength(2)
   })
 
   test('a shortcut tile opens the category tab with its class; a child class opens its goods list', async ({
