@@ -1,4 +1,4 @@
-import { test, expect, toastText, topPath, waitForTop } from './harness'
+import { test, expect, openRoute, toastText, topPath, waitForTop } from './harness'
 import { readFileSync } from 'node:fs'
 
 const routePaths = [...readFileSync('src/configs/routes.ts', 'utf8').matchAll(/path: '([^']+)'/g)]
@@ -43,7 +43,7 @@ test.describe('app frame', () => {
     await waitForTop(page, '/login')
     await page.evaluate(() => {
       const nav = (window as never as { __qimu: { Nav: { push(c: unknown): void } } }).__qimu.Nav
-      nav.push({
+      void nav.push({
         setup() {
           throw new Error('boom while building')
         },
@@ -54,9 +54,7 @@ test.describe('app frame', () => {
     expect(errors.join('\n')).toContain('boom while building')
     await page.goBack()
     await waitForTop(page, '/login')
-    await page.evaluate(() =>
-      (window as never as { __qimu: { Nav: { toNamed(p: string): void } } }).__qimu.Nav.toNamed('/tabs/my/team'),
-    )
+    await openRoute(page, '/tabs/my/team')
     await expect(page.getByRole('heading', { name: '我的团队' })).toBeVisible()
   })
 
@@ -81,7 +79,11 @@ test.describe('app frame', () => {
     await expect(page.locator('body')).toHaveAttribute('data-exited', 'true')
   })
 
-  test('offline at start holds the splash request until the network returns', async ({ page, fx, context }) => {
+  test('offline at start holds the splash request until the network returns', async ({
+    page,
+    fx,
+    context,
+  }) => {
     await fx.signIn(page)
     await page.goto('/')
     await expect(page.getByTestId('splash')).toBeVisible()
@@ -102,20 +104,20 @@ test.describe('app frame', () => {
     expect(routePaths).toHaveLength(34)
     for (const path of routePaths) {
       if (path === '/' || path === '/tabs') continue
-      await page.evaluate(
-        (p) => (window as never as { __qimu: { Nav: { toNamed(p: string): void } } }).__qimu.Nav.toNamed(p),
-        path,
-      )
-      await waitForTop(page, path)
-      if (path !== '/login') await expect(page.locator('.nav-page').last().getByRole('heading').first()).toBeVisible()
+      await openRoute(page, path)
+      if (path !== '/login')
+        await expect(page.locator('.nav-page').last().getByRole('heading').first()).toBeVisible()
+      await expect(page.getByText('找不到该页')).toHaveCount(0)
       await expect(page.getByRole('heading', { name: 'An error occurred' })).toHaveCount(0)
       if (path !== '/login') {
         await page.goBack()
         await page.waitForTimeout(350)
       } else {
-        await page.evaluate(() =>
-          (window as never as { __qimu: { Nav: { offAll(p: string): void } } }).__qimu.Nav.offAll('/tabs'),
-        )
+        await page.evaluate(() => {
+          void (
+            window as never as { __qimu: { Nav: { offAll(p: string): Promise<unknown> } } }
+          ).__qimu.Nav.offAll('/tabs')
+        })
         await waitForTop(page, '/tabs')
       }
     }

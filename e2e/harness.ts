@@ -24,43 +24,52 @@ export const test = base.extend<{ fx: Fixture }, { server: { url: string } }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  fx: async ({ server, page }, use) => {
-    const control: Fixture['control'] = async (path, init = {}) => {
-      const res = await fetch(`${server.url}/__fixture/${path.replace(/^\//, '')}`, {
-        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-        headers: { 'content-type': 'application/json' },
-        body: init.body === undefined ? undefined : JSON.stringify(init.body),
-      })
-      const text = await res.text()
-      try {
-        return JSON.parse(text)
-      } catch {
-        return text as never
-      }
-    }
-    const token: Fixture['token'] = async (loginName = DEMO_MEMBER.loginName, password = DEMO_MEMBER.password) => {
-      const q = new URLSearchParams({ loginName, password })
-      const res = await fetch(`${server.url}/maviApp/login/login?${q}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-      })
-      const body = (await res.json()) as { tokenvalue?: string }
-      if (!body.tokenvalue) throw new Error(`no token for ${loginName}`)
-      return body.tokenvalue
-    }
-    const signIn: Fixture['signIn'] = async (p, loginName, password) => {
-      const t = await token(loginName, password)
-      await p.addInitScript((value) => {
-        if (!sessionStorage.getItem('qimu.signedIn')) {
-          localStorage.setItem('CapacitorStorage.token', value)
-          sessionStorage.setItem('qimu.signedIn', '1')
-        }
-      }, t)
-    }
-    await control('reset', { method: 'POST', body: {} })
+  page: async ({ page }, use) => {
     await page.addInitScript(() => localStorage.setItem('qimu.debug', '1'))
-    await use({ url: server.url, control, token, signIn })
+    await use(page)
   },
+  fx: [
+    async ({ server }, use) => {
+      const control: Fixture['control'] = async (path, init = {}) => {
+        const res = await fetch(`${server.url}/__fixture/${path.replace(/^\//, '')}`, {
+          method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+          headers: { 'content-type': 'application/json' },
+          body: init.body === undefined ? undefined : JSON.stringify(init.body),
+        })
+        const text = await res.text()
+        try {
+          return JSON.parse(text)
+        } catch {
+          return text as never
+        }
+      }
+      const token: Fixture['token'] = async (
+        loginName = DEMO_MEMBER.loginName,
+        password = DEMO_MEMBER.password,
+      ) => {
+        const q = new URLSearchParams({ loginName, password })
+        const res = await fetch(`${server.url}/maviApp/login/login?${q}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+        })
+        const body = (await res.json()) as { tokenvalue?: string }
+        if (!body.tokenvalue) throw new Error(`no token for ${loginName}`)
+        return body.tokenvalue
+      }
+      const signIn: Fixture['signIn'] = async (p, loginName, password) => {
+        const t = await token(loginName, password)
+        await p.addInitScript((value) => {
+          if (!sessionStorage.getItem('qimu.signedIn')) {
+            localStorage.setItem('CapacitorStorage.token', value)
+            sessionStorage.setItem('qimu.signedIn', '1')
+          }
+        }, t)
+      }
+      await control('reset', { method: 'POST', body: {} })
+      await use({ url: server.url, control, token, signIn })
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
@@ -90,4 +99,18 @@ export async function waitForTop(page: Page, path: string, timeout = 15_000): Pr
     path,
     { timeout },
   )
+}
+
+/** Opens a route through the app's navigator (without waiting for the page's result). */
+export async function openRoute(page: Page, path: string, ...args: [] | [unknown]): Promise<void> {
+  await page.evaluate(
+    ([p, a, has]) => {
+      const nav = (
+        window as never as { __qimu: { Nav: { toNamed(p: string, ...a: unknown[]): Promise<unknown> } } }
+      ).__qimu.Nav
+      void (has ? nav.toNamed(p as string, a) : nav.toNamed(p as string))
+    },
+    [path, args[0], args.length > 0] as const,
+  )
+  await waitForTop(page, path)
 }

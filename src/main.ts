@@ -1,4 +1,3 @@
-import 'vant/es/toast/style'
 import './styles.css'
 import { startApp } from './start_app'
 

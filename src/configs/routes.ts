@@ -1,5 +1,8 @@
 import type { RouteEntry } from '@/dorn/navigator'
-import { placeholder } from '@/pages/placeholders'
+
+// Pages not open yet show their title; they load with their route, like every other page.
+const placeholder = (title: string) => () =>
+  import('@/pages/placeholders').then((m) => ({ default: m.placeholder(title) }))
 
 // Every page is its own chunk, loaded when its path is first opened.
 export const Routes = {

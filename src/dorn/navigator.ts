@@ -1,6 +1,14 @@
 // Our own page stack: pages below the top stay mounted with their state, every push returns a
 // Promise of the value the page pops with, and what a page registers is released with its entry.
-import { defineAsyncComponent, inject, markRaw, onBeforeUnmount, shallowReactive, type Component, type InjectionKey } from 'vue'
+import {
+  defineAsyncComponent,
+  inject,
+  markRaw,
+  onBeforeUnmount,
+  shallowReactive,
+  type Component,
+  type InjectionKey,
+} from 'vue'
 import { Scope } from './registry'
 
 export type PageLoader = () => Promise<{ default: Component }>
@@ -61,7 +69,7 @@ function isLoader(page: PageLoader | Component): page is PageLoader {
 }
 
 function asComponent(page: PageLoader | Component): Component {
-  return isLoader(page) ? defineAsyncComponent(page) : page
+  return isLoader(page) ? defineAsyncComponent(() => page().then((m) => m.default)) : page
 }
 
 function makeEntry(
