@@ -1,0 +1,64 @@
+// The purchase check before a confirmation page: the server says whether the member may buy
+// (verified, with an address) and the member is led to what is missing.
+import { h } from 'vue'
+import { Nav } from '@/dorn/navigator'
+import { GoodsService } from '@/services/goods_service'
+import { Alert } from '@/pages/components/alert'
+import { Common } from '@/utils/common'
+import { SafeManager } from '@/utils/safe_convert'
+
+export type AddressMap = Record<string, unknown>
+
+export type PurchaseOutcome = 'noAuth' | 'noAddress' | 'allowed' | 'refused' | 'failed'
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** An address map the member can send goods to; a map without a receiver is none. */
+export function isAddress(value: unknown): value is AddressMap {
+  return isMap(value) && SafeManager.parseString(value, 'trueName') !== ''
+}
+
+function ask(content: string, confirmText: string, onConfirm: () => void): void {
+  Alert.alert({
+    title: '系统提示',
+    content: () => h('span', { style: { fontSize: '14px', color: 'rgba(0, 0, 0, 0.54)' } }, content),
+    confirmText,
+    showCancel: false,
+    onConfirm: (close) => {
+      close()
+      onConfirm()
+    },
+  })
+}
+
+/**
+ * Runs the check; `openConfirm` opens the caller's confirmation page, with the address the member
+ * picked when he had to add one first. Resolves once the answer has been acted upon.
+ */
+export async function purchaseCheck(openConfirm: (address?: AddressMap) => void): Promise<PurchaseOutcome> {
+  const answer = await GoodsService.buyGoodsCheck()
+  // a failed request has been shown by the request road
+  if (answer === null || answer === undefined) return 'failed'
+  const envelope = isMap(answer) ? answer : {}
+  const message = SafeManager.parseString(envelope, 'message')
+  if (message === 'noAuth') {
+    ask('请先实名认证', '去实名', () => void Nav.toNamed('/tabs/my/real_person'))
+    return 'noAuth'
+  }
+  if (message === 'noAddress') {
+    ask('请先完善收货地址', '去添加', () => {
+      void Nav.toNamed('/tabs/my/setting/address_manage', true).then((picked) => {
+        if (isAddress(picked)) openConfirm(picked)
+      })
+    })
+    return 'noAddress'
+  }
+  if (envelope.success === true) {
+    openConfirm()
+    return 'allowed'
+  }
+  if (message !== '') void Common.showToast(message)
+  return 'refused'
+}
