@@ -126,6 +126,14 @@ test.describe('orders', () => {
     await chooseTab(list, '待支付')
     await expect(cards(list).first().getByRole('button')).toHaveText(['去支付', '取消订单'])
     await shot(page, 'orders-buyer-pending')
+
+    // closing the list fetches the member record again
+    await fx.control('journal', { method: 'DELETE' })
+    await page.goBack()
+    await waitForTop(page, '/tabs')
+    await expect
+      .poll(async () => (await fx.control<Array<{ path: string }>>('journal')).map((r) => r.path))
+      .toContain('/maviUser/getDetail')
   })
 
   test('cancel through its dialog; the list reloads from the server', async ({ page, fx }) => {
@@ -210,7 +218,7 @@ test.describe('orders', () => {
     await shot(page, 'orders-trace')
   })
 
-  test('a trace of a shipped order, and the order page in full', async ({ page }) => {
+  test('a trace of a shipped order, and the order page in full', async ({ page, context }) => {
     const list = await openFromMemberTab(page, '我的订单')
     await chooseTab(list, '待收货')
     await cards(list).first().getByRole('button', { name: '查看物流' }).click()
@@ -224,6 +232,12 @@ test.describe('orders', () => {
     await expect(detail.getByText('快递公司')).toBeVisible()
     await expect(detail.getByText('选择支付方式')).toHaveCount(0)
     await shot(page, 'orders-detail-shipped')
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await detail.getByRole('button', { name: '复制地址' }).click()
+    expect(await toastText(page)).toBe('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /^张晓明 {4}13800138000 {4}广东省/,
+    )
   })
 
   test('a zone order paid with Alipay: not installed, a "memo" failure, then success', async ({
