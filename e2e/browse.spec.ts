@@ -97,11 +97,16 @@ test.describe('browsing the mall', () => {
     expect((await requests(fx, '/goods/getList')).filter((q) => q.classId1 === '')).toEqual([
       { pageNumber: '1', pageSize: '30', classId1: '', classId2: '', goodsTitle: '' },
     ])
+    // the bench's figure: from the tab window's first frame to the first frame with hot goods
     const marks = await page.evaluate(() => ({
-      frame: performance.getEntriesByName('tabs-first-frame').length,
-      hot: performance.getEntriesByName('home-hot-goods').length,
+      frame: performance.getEntriesByName('tabs-first-frame').map((m) => m.startTime),
+      hot: performance.getEntriesByName('home-hot-goods').map((m) => m.startTime),
     }))
-    expect(marks).toEqual({ frame: 1, hot: 1 })
+    expect(marks.frame).toHaveLength(1)
+    expect(marks.hot).toHaveLength(1)
+    expect(marks.hot[0]).toBeGreaterThan(marks.frame[0])
+    // pictures far below the fold wait until they come near
+    await expect(cards.last().locator('.net-image')).toHaveClass(/net-image--waiting/)
 
     // a class of the strip lists its goods only, from page 1
     await strip.getByRole('tab', { name: '碳值商品' }).click()
