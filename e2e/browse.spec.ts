@@ -268,6 +268,7 @@ test.describe('browsing the mall', () => {
     await card.click()
     await waitForTop(page, '/tabs/index/goods_detail')
     expect(await topPath(page)).toBe('/tabs/index/goods_detail')
+    await expect.poll(async () => (await requests(fx, '/goods/goodsDetail')).map((q) => q.id)).toEqual(['3'])
   })
 
   test('the zone list pages its goods and a card opens the zone goods page', async ({ page, fx }) => {
@@ -291,6 +292,9 @@ test.describe('browsing the mall', () => {
     await page.screenshot({ path: 'test-results/browse-zone.png' })
     await cards.nth(1).click()
     await waitForTop(page, '/tabs/index/special_goods_detail')
+    await expect
+      .poll(async () => (await requests(fx, '/specialGoods/getDetail')).map((q) => q.id))
+      .toEqual(['502'])
   })
 
   test('the news list and a news page with its HTML sanitised', async ({ page, fx }) => {
