@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { h, nextTick } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import OrderListFrame from './OrderListFrame.vue'
 import { BUYER_TABS } from './goods_order_list_controller'
@@ -28,6 +28,10 @@ function frame() {
 }
 
 const cards = (w: VueWrapper) => w.findAll('.card').map((c) => c.text())
+const asked = (calls: Call[]) => calls.map((c) => [c.tab, c.page])
+/** Waits until the frame has asked for these pages (tab, page), in this order. */
+const askedFor = (calls: Call[], expected: number[][]) =>
+  vi.waitFor(() => expect(asked(calls)).toEqual(expected))
 
 let mounted: VueWrapper | null = null
 afterEach(() => {
@@ -39,12 +43,9 @@ describe('the order-list frame', () => {
   it('loads the first tab once and shows "没有订单" for an empty page, without asking again', async () => {
     const { wrapper, calls } = frame()
     mounted = wrapper
-    await later(5)
-    expect(calls.map((c) => [c.tab, c.page])).toEqual([[0, 1]])
+    await askedFor(calls, [[0, 1]])
     calls[0].answer([])
-    await later(20)
-    await nextTick()
-    expect(wrapper.text()).toContain('没有订单')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('没有订单'))
     await later(50)
     expect(calls).toHaveLength(1)
   })
@@ -52,52 +53,53 @@ describe('the order-list frame', () => {
   it('a short page does not make the list load in a loop', async () => {
     const { wrapper, calls } = frame()
     mounted = wrapper
-    await later(5)
+    await askedFor(calls, [[0, 1]])
     calls[0].answer([{ id: 1 }, { id: 2 }])
+    await vi.waitFor(() => expect(cards(wrapper)).toEqual(['1', '2']))
     await later(60)
-    expect(cards(wrapper)).toEqual(['1', '2'])
     expect(calls).toHaveLength(1)
   })
 
   it("shows only its own tab's rows: a late answer for a tab the member left is dropped", async () => {
     const { wrapper, calls } = frame()
     mounted = wrapper
-    await later(5)
+    await askedFor(calls, [[0, 1]])
     await wrapper.findAll('.van-tab')[2].trigger('click')
-    await later(5)
-    expect(calls.map((c) => [c.tab, c.page])).toEqual([
+    await askedFor(calls, [
       [0, 1],
       [2, 1],
     ])
     calls[0].answer([{ id: 'all-1' }])
-    await later(20)
+    await later(30)
     expect(cards(wrapper)).toEqual([])
     calls[1].answer([{ id: 'paid-1' }])
-    await later(20)
-    expect(cards(wrapper)).toEqual(['paid-1'])
+    await vi.waitFor(() => expect(cards(wrapper)).toEqual(['paid-1']))
   })
 
   it('a tab that comes into view again starts again from page 1', async () => {
     const { wrapper, calls } = frame()
     mounted = wrapper
-    await later(5)
+    await askedFor(calls, [[0, 1]])
     calls[0].answer([{ id: 'a' }])
-    await later(20)
+    await vi.waitFor(() => expect(cards(wrapper)).toEqual(['a']))
     await wrapper.findAll('.van-tab')[1].trigger('click')
-    await later(5)
+    await askedFor(calls, [
+      [0, 1],
+      [1, 1],
+    ])
     await wrapper.findAll('.van-tab')[0].trigger('click')
-    await later(5)
-    expect(calls.map((c) => [c.tab, c.page])).toEqual([
+    await askedFor(calls, [
       [0, 1],
       [1, 1],
       [0, 1],
     ])
+    expect(cards(wrapper)).toEqual([])
   })
 
   it('marks the selected tab with the 20-unit underline, 4 thick', async () => {
     const { wrapper } = frame()
     mounted = wrapper
-    await later(5)
+    await vi.waitFor(() => expect(wrapper.find('.van-tabs__line').exists()).toBe(true))
     const line = wrapper.find('.van-tabs__line')
     expect(line.attributes('style')).toContain('width: 20px')
     expect(line.attributes('style')).toContain('height: 4px')
