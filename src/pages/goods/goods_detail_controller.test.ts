@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { shallowRef } from 'vue'
+import { Get } from '@/dorn/registry'
 import { GoodsService } from '@/services/goods_service'
+import { LoginService } from '@/services/login_service'
 import { Common } from '@/utils/common'
 
 const check = vi.hoisted(() => ({ purchaseCheck: vi.fn(async (_open: unknown) => 'allowed') }))
 vi.mock('./components/purchase_check', () => check)
+const share = vi.hoisted(() => vi.fn(async (_o: unknown) => undefined))
+vi.mock('@/bridges/wechat', () => ({ Wechat: { shareWebPage: share } }))
 
 const { bannerList, GoodsDetailController, orderParams, splitList } =
   await import('./goods_detail_controller')
@@ -126,5 +131,56 @@ describe('GoodsDetailController', () => {
     c.onSheetClosed()
     await open
     expect(closed).toBe(true)
+  })
+})
+
+describe('sharing a goods', () => {
+  afterEach(() => {
+    Get.resetForTest()
+    share.mockClear()
+  })
+
+  function signedIn(settings: Record<string, unknown>, code: unknown) {
+    const login = Object.create(LoginService.prototype) as LoginService
+    Object.assign(login, {
+      onInit: () => undefined,
+      onClose: () => undefined,
+      settings: shallowRef(settings),
+      user: shallowRef({ myInvitationCode: code }),
+    })
+    Get.put(login, { permanent: true })
+  }
+
+  function controller(goods: Record<string, unknown>) {
+    const c = new GoodsDetailController('12')
+    c.goods.value = goods
+    return c
+  }
+
+  it("shares the member's invitation link, the same for every goods", () => {
+    signedIn({ reg_url: 'https://qimu.example/reg?code=' }, '66880002')
+    controller({ goodsTitle: '五常大米', showImage1: 'https://img.example/1.png' }).share()
+    expect(share).toHaveBeenCalledWith({
+      url: 'https://qimu.example/reg?code=66880002',
+      title: '',
+      description: '五常大米',
+      thumbnail: 'https://img.example/1.png',
+      scene: 'session',
+    })
+  })
+
+  it.each([
+    ['a reg_url that is no http(s) link', { reg_url: 'javascript:alert(1)//' }, 'https://img.example/1.png'],
+    ['no reg_url', {}, 'https://img.example/1.png'],
+    ['no picture', { reg_url: 'https://qimu.example/reg?code=' }, undefined],
+    [
+      'a picture that is no http(s) address',
+      { reg_url: 'https://qimu.example/reg?code=' },
+      'file:///etc/x.png',
+    ],
+  ])('shares nothing with %s', (_, settings, showImage1) => {
+    signedIn(settings, '66880002')
+    controller({ goodsTitle: 'x', showImage1 }).share()
+    expect(share).not.toHaveBeenCalled()
   })
 })
