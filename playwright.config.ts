@@ -5,7 +5,10 @@ import { existsSync } from 'node:fs'
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+    return execSync('command -v chromium || command -v chromium-browser', {
+      encoding: 'utf8',
+      shell: '/bin/sh',
+    }).trim()
   } catch {
     return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium'
   }

@@ -65,7 +65,7 @@ test.describe('app frame', () => {
     await fx.signIn(page)
     await page.goto('/')
     await waitForTop(page, '/tabs')
-    const bar = page.getByRole('tablist')
+    const bar = page.locator('.tabs-bar')
     await bar.getByRole('tab', { name: '分类' }).click()
     await expect(bar.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true')
     await bar.getByRole('tab', { name: '我的' }).click()

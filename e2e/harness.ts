@@ -15,7 +15,6 @@ export interface Fixture {
 
 export const test = base.extend<{ fx: Fixture }, { server: { url: string } }>({
   server: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startFixture({ distDir: 'dist', quiet: true })
       await use({ url: server.url })

@@ -11,6 +11,10 @@ if (spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' }).status !== 0) proc
 mkdirSync('.bench', { recursive: true })
 const r = spawnSync('npx', ['tsx', 'scripts/bench_run.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, CHROME_PATH: findChromium() ?? '', FIRST_SCREEN_BYTES: JSON.stringify(firstScreenBytes('dist')) },
+  env: {
+    ...process.env,
+    CHROME_PATH: findChromium() ?? '',
+    FIRST_SCREEN_BYTES: JSON.stringify(firstScreenBytes('dist')),
+  },
 })
 process.exit(r.status ?? 1)

@@ -43,15 +43,27 @@ async function lighthouseRun(url: string): Promise<void> {
 
 async function login(page: Page, base: string): Promise<void> {
   await page.goto(base + '/')
-  await page.getByPlaceholder(/手机号/).first().fill(DEMO_MEMBER.loginName)
+  await page
+    .getByPlaceholder(/手机号/)
+    .first()
+    .fill(DEMO_MEMBER.loginName)
   await page.getByPlaceholder(/密码/).first().fill(DEMO_MEMBER.password)
-  await page.getByRole('button', { name: /登\s*录/ }).first().click()
-  await page.waitForFunction(() => performance.getEntriesByName('tabs-first-frame').length > 0, null, { timeout: 20000 })
+  await page
+    .getByRole('button', { name: /登\s*录/ })
+    .first()
+    .click()
+  await page.waitForFunction(() => performance.getEntriesByName('tabs-first-frame').length > 0, null, {
+    timeout: 20000,
+  })
 }
 
 async function shopping(base: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, args: flags.slice(1) })
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  })
   const page = await context.newPage()
   await page.addInitScript(() => localStorage.setItem('qimu.debug', '1'))
   try {
@@ -70,7 +82,11 @@ async function shopping(base: string): Promise<void> {
     rows.push(['home: tabs first frame → hot goods', `${Math.round(homeMs)} ms`])
 
     // 20 load-mores of the goods list (30 a page).
-    await page.evaluate(() => (window as never as { __qimu: { Nav: { toNamed(p: string): void } } }).__qimu.Nav.toNamed('/tabs/index/goods_list'))
+    await page.evaluate(() =>
+      (window as never as { __qimu: { Nav: { toNamed(p: string): void } } }).__qimu.Nav.toNamed(
+        '/tabs/index/goods_list',
+      ),
+    )
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     await page.evaluate(() => {
@@ -93,7 +109,9 @@ async function shopping(base: string): Promise<void> {
     }
     const metrics = await cdp.send('Performance.getMetrics')
     const m = Object.fromEntries(metrics.metrics.map((x) => [x.name, x.value]))
-    const cards = await page.locator('.nav-page:last-child .goods-list-tab, .nav-page:last-child [data-goods-id]').count()
+    const cards = await page
+      .locator('.nav-page:last-child .goods-list-tab, .nav-page:last-child [data-goods-id]')
+      .count()
     const longest = await page.evaluate(() => (window as never as { __longest: number }).__longest)
     rows.push(['goods list after 20 load-mores: cards', String(cards)])
     rows.push(['  JS heap', kb(m.JSHeapUsedSize ?? 0)])
@@ -106,7 +124,13 @@ async function shopping(base: string): Promise<void> {
       return el?.getAttribute('data-goods-id') ?? '1'
     })
     const open = async () => {
-      await page.evaluate((id) => (window as never as { __qimu: { Nav: { toNamed(p: string, a: unknown): void } } }).__qimu.Nav.toNamed('/tabs/index/goods_detail', id), goodsId)
+      await page.evaluate(
+        (id) =>
+          (
+            window as never as { __qimu: { Nav: { toNamed(p: string, a: unknown): void } } }
+          ).__qimu.Nav.toNamed('/tabs/index/goods_detail', id),
+        goodsId,
+      )
       await page.waitForTimeout(1500)
       await page.evaluate(() => (window as never as { __qimu: { Nav: { back(): void } } }).__qimu.Nav.back())
       await page.waitForTimeout(500)

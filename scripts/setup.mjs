@@ -33,7 +33,9 @@ export function ensureBrowser() {
   const root = process.getuid?.() === 0
   const sudo = root ? '' : has('sudo') ? 'sudo ' : null
   if (sudo === null) {
-    console.error('Chromium or CJK fonts are missing and cannot be installed without root: apt-get install chromium fonts-noto-cjk')
+    console.error(
+      'Chromium or CJK fonts are missing and cannot be installed without root: apt-get install chromium fonts-noto-cjk',
+    )
     return
   }
   console.log('> apt-get install chromium fonts-noto-cjk')

@@ -21,7 +21,13 @@ function step(name, cmd, args, env = {}) {
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', '.'])
 step('lint', 'npx', ['eslint', '.'])
 step('format', 'npx', ['prettier', '--check', '.'])
-step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/unit.json`])
+step('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${out}/unit.json`,
+])
 const built = step('build', 'npx', ['vite', 'build'])
 if (built) step('size budget', 'node', ['scripts/size_budget.mjs'])
 if (built)

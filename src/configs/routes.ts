@@ -14,7 +14,10 @@ export const Routes = {
     { path: '/tabs/index/goods_list', page: () => import('@/pages/goods/GoodsListPage.vue') },
     { path: '/tabs/index/special_goods_list', page: () => import('@/pages/goods/GoodsSpecialListPage.vue') },
     { path: '/tabs/index/goods_detail', page: () => import('@/pages/goods/GoodsDetailPage.vue') },
-    { path: '/tabs/index/special_goods_detail', page: () => import('@/pages/goods/GoodsSpecialDetailPage.vue') },
+    {
+      path: '/tabs/index/special_goods_detail',
+      page: () => import('@/pages/goods/GoodsSpecialDetailPage.vue'),
+    },
     { path: '/tabs/index/news_list', page: () => import('@/pages/news/NewsListPage.vue') },
     { path: '/tabs/my/withdrew_record', page: placeholder('提现记录') },
     { path: '/tabs/my/withdrew', page: placeholder('提现') },

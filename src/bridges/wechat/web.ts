@@ -38,7 +38,11 @@ export async function notifyPaid(body: Record<string, string>): Promise<void> {
   const url = settings.standinPayNotifyUrl
   if (!url) return
   try {
-    await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
   } catch {
     // the backend will not learn of the payment; the order stays unpaid, as it would for real
   }

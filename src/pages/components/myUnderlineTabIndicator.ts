@@ -15,12 +15,26 @@ export interface Rect {
 export const INDICATOR_WIDTH = 20
 
 export function underlineRect(tab: Rect, side: BorderSide, insets = 0): Rect {
-  const r = { left: tab.left + insets, top: tab.top + insets, right: tab.right - insets, bottom: tab.bottom - insets }
+  const r = {
+    left: tab.left + insets,
+    top: tab.top + insets,
+    right: tab.right - insets,
+    bottom: tab.bottom - insets,
+  }
   const c = (r.left + r.right) / 2
-  return { left: c - INDICATOR_WIDTH / 2, right: c + INDICATOR_WIDTH / 2, top: r.bottom - side.width, bottom: r.bottom }
+  return {
+    left: c - INDICATOR_WIDTH / 2,
+    right: c + INDICATOR_WIDTH / 2,
+    top: r.bottom - side.width,
+    bottom: r.bottom,
+  }
 }
 
 /** Props for Vant's Tabs that draw the same line. */
-export function myUnderlineTabIndicator(side: BorderSide): { lineWidth: number; lineHeight: number; color: string } {
+export function myUnderlineTabIndicator(side: BorderSide): {
+  lineWidth: number
+  lineHeight: number
+  color: string
+} {
   return { lineWidth: INDICATOR_WIDTH, lineHeight: side.width, color: side.color }
 }

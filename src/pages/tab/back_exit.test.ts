@@ -25,7 +25,9 @@ describe('back key on the tab window', () => {
 
 describe('underline indicator', () => {
   it('is 20 wide, centred, on the bottom edge of the tab', () => {
-    expect(underlineRect({ left: 0, top: 0, right: 100, bottom: 44 }, { color: '#03a9f4', width: 4 })).toEqual({
+    expect(
+      underlineRect({ left: 0, top: 0, right: 100, bottom: 44 }, { color: '#03a9f4', width: 4 }),
+    ).toEqual({
       left: 40,
       right: 60,
       top: 40,
