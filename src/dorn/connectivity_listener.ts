@@ -36,7 +36,9 @@ export interface NetworkMonitor {
 }
 
 /** Maps the platform's answer onto a state; anything but "none" counts as a network. */
-export function mapConnectivity(status: Pick<ConnectionStatus, 'connected' | 'connectionType'>): ConnectivityState {
+export function mapConnectivity(
+  status: Pick<ConnectionStatus, 'connected' | 'connectionType'>,
+): ConnectivityState {
   if (!status.connected || status.connectionType === 'none') return ConnectivityState.NONE
   const name = String(status.connectionType).toUpperCase()
   try {

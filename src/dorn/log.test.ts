@@ -11,11 +11,18 @@ describe('log lines', () => {
   })
 
   it('writes maps as indented JSON, one line per JSON line', () => {
-    expect(formatEvent(LogLevel.error, { k: 1 }, undefined, at)).toEqual(['[E] [9:5:3] {', '[E] [9:5:3]   "k": 1', '[E] [9:5:3] }'])
+    expect(formatEvent(LogLevel.error, { k: 1 }, undefined, at)).toEqual([
+      '[E] [9:5:3] {',
+      '[E] [9:5:3]   "k": 1',
+      '[E] [9:5:3] }',
+    ])
   })
 
   it('keeps at most 30 stack frames, numbered from 0', () => {
-    const stack = ['Error: boom', ...Array.from({ length: 40 }, (_, i) => `    at f${i} (app.js:${i}:1)`)].join('\n')
+    const stack = [
+      'Error: boom',
+      ...Array.from({ length: 40 }, (_, i) => `    at f${i} (app.js:${i}:1)`),
+    ].join('\n')
     const lines = formatEvent(LogLevel.error, 'two\nlines', stack, at)
     expect(lines).toHaveLength(2 + 30)
     expect(lines[2]).toBe('[E] [9:5:3] #0   f0 (app.js:0:1)')

@@ -95,7 +95,8 @@ export const Get = {
     if (instance instanceof GetxController) {
       instance.onInit()
       // Put after its page's first frame (a lazily loaded page): it is ready at the next frame.
-      if (scope?.isReady) requestAnimationFrame(() => entries.get(k)?.instance === instance && instance.onReady())
+      if (scope?.isReady)
+        requestAnimationFrame(() => entries.get(k)?.instance === instance && instance.onReady())
     }
     return instance
   },

@@ -6,7 +6,10 @@ const fail = (ms = 0) => new Promise<never>((_, j) => setTimeout(() => j(new Err
 
 describe('paged list', () => {
   it.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [{ rows: [3], total: 1 }, [3]],
     [{ status: 200, message: '', data: null }, []],
     [null, []],
@@ -15,10 +18,13 @@ describe('paged list', () => {
 
   it('appends pages and ends on a short page, so a short list does not load in a loop', async () => {
     const asked: number[] = []
-    const list = usePagedList((p) => {
-      asked.push(p)
-      return later(p === 1 ? [1, 2] : [3])
-    }, { pageSize: 2 })
+    const list = usePagedList(
+      (p) => {
+        asked.push(p)
+        return later(p === 1 ? [1, 2] : [3])
+      },
+      { pageSize: 2 },
+    )
     await list.refresh()
     await list.loadMore()
     await list.loadMore()
@@ -30,10 +36,13 @@ describe('paged list', () => {
 
   it('keeps one request in flight', async () => {
     let calls = 0
-    const list = usePagedList(() => {
-      calls++
-      return later([1], 5)
-    }, { pageSize: 1 })
+    const list = usePagedList(
+      () => {
+        calls++
+        return later([1], 5)
+      },
+      { pageSize: 1 },
+    )
     await Promise.all([list.loadMore(), list.loadMore(), list.loadMore()])
     expect(calls).toBe(1)
   })
@@ -41,14 +50,17 @@ describe('paged list', () => {
   it('asks a failed page again on the next load', async () => {
     const asked: number[] = []
     let failNext = true
-    const list = usePagedList((p) => {
-      asked.push(p)
-      if (p === 2 && failNext) {
-        failNext = false
-        return fail()
-      }
-      return later([p])
-    }, { pageSize: 1 })
+    const list = usePagedList(
+      (p) => {
+        asked.push(p)
+        if (p === 2 && failNext) {
+          failNext = false
+          return fail()
+        }
+        return later([p])
+      },
+      { pageSize: 1 },
+    )
     await list.refresh()
     await list.loadMore()
     expect(list.error.value).toBe(true)
