@@ -34,6 +34,21 @@ test.describe('app frame', () => {
     await page.goto('/tabs/index/earn_qv')
     await expect(page.getByRole('heading', { name: '找不到该页' })).toBeVisible()
     await expect(page.getByText('抱歉，找不到该页！')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page.getByTestId('splash')).toBeVisible()
+  })
+
+  test('tapping empty space drops the keyboard focus, tapping a control does not', async ({ page }) => {
+    await page.goto('/')
+    await waitForTop(page, '/login')
+    const phone = page.locator('input').first()
+    await phone.focus()
+    await page
+      .getByText('忘记密码')
+      .evaluate((el) => el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })))
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT')
+    await page.mouse.click(300, 120)
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT')
   })
 
   test('a page that throws shows the error page and the app still navigates', async ({ page }) => {
