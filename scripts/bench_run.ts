@@ -2,6 +2,8 @@ import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium, type Page } from '@playwright/test'
 import { startFixture } from '../fixture/server'
+import { modules } from '../fixture/modules/index'
+import type { FixtureModule } from '../fixture/core/router'
 import { DEMO_MEMBER } from '../fixture/demo'
 
 const flags = [
@@ -82,11 +84,12 @@ async function shopping(base: string): Promise<void> {
     rows.push(['home: tabs first frame → hot goods', `${Math.round(homeMs)} ms`])
 
     // 20 load-mores of the goods list (30 a page).
-    await page.evaluate(() =>
-      (window as never as { __qimu: { Nav: { toNamed(p: string): void } } }).__qimu.Nav.toNamed(
-        '/tabs/index/goods_list',
-      ),
-    )
+    await page.evaluate(() => {
+      void (
+        window as never as { __qimu: { Nav: { toNamed(p: string): Promise<unknown> } } }
+      ).__qimu.Nav.toNamed('/tabs/index/goods_list')
+    })
+    await page.waitForTimeout(1500)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
     await page.evaluate(() => {
@@ -124,13 +127,11 @@ async function shopping(base: string): Promise<void> {
       return el?.getAttribute('data-goods-id') ?? '1'
     })
     const open = async () => {
-      await page.evaluate(
-        (id) =>
-          (
-            window as never as { __qimu: { Nav: { toNamed(p: string, a: unknown): void } } }
-          ).__qimu.Nav.toNamed('/tabs/index/goods_detail', id),
-        goodsId,
-      )
+      await page.evaluate((id) => {
+        void (
+          window as never as { __qimu: { Nav: { toNamed(p: string, a: unknown): Promise<unknown> } } }
+        ).__qimu.Nav.toNamed('/tabs/index/goods_detail', id)
+      }, goodsId)
       await page.waitForTimeout(1500)
       await page.evaluate(() => (window as never as { __qimu: { Nav: { back(): void } } }).__qimu.Nav.back())
       await page.waitForTimeout(500)
@@ -152,7 +153,16 @@ async function shopping(base: string): Promise<void> {
   }
 }
 
-const fixture = await startFixture({ distDir: 'dist', quiet: true })
+// Enough goods for 20 load-mores of 30 cards.
+const moreGoods: FixtureModule = {
+  register() {},
+  seed(state) {
+    const goods = (state as unknown as { goods: Array<Record<string, unknown>> }).goods
+    const base = [...goods]
+    for (let i = 0; goods.length < 660; i++) goods.push({ ...base[i % base.length], id: 90000 + i })
+  },
+}
+const fixture = await startFixture({ distDir: 'dist', quiet: true, modules: [...modules, moreGoods] })
 try {
   const first = JSON.parse(process.env.FIRST_SCREEN_BYTES ?? '{"total":0,"files":[]}') as {
     total: number
