@@ -44,16 +44,14 @@ async function lighthouseRun(url: string): Promise<void> {
 }
 
 async function login(page: Page, base: string): Promise<void> {
+  const q = new URLSearchParams({ loginName: DEMO_MEMBER.loginName, password: DEMO_MEMBER.password })
+  const res = await fetch(`${base}/maviApp/login/login?${q}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+  })
+  const { tokenvalue } = (await res.json()) as { tokenvalue: string }
+  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), tokenvalue)
   await page.goto(base + '/')
-  await page
-    .getByPlaceholder(/手机号/)
-    .first()
-    .fill(DEMO_MEMBER.loginName)
-  await page.getByPlaceholder(/密码/).first().fill(DEMO_MEMBER.password)
-  await page
-    .getByRole('button', { name: /登\s*录/ })
-    .first()
-    .click()
   await page.waitForFunction(() => performance.getEntriesByName('tabs-first-frame').length > 0, null, {
     timeout: 20000,
   })
