@@ -1,7 +1,6 @@
 // The order page and its zone twin: the list's row at once, then the server's order; payment of an
 // unpaid order by the buyer; copying the address; calling the store.
 import { ref, shallowRef } from 'vue'
-import { Clipboard } from '@capacitor/clipboard'
 import { BaseGetController } from '@/configs/base_controller'
 import { OrderConstants, OrderFromType } from '@/configs/constants'
 import { Get } from '@/dorn/registry'
@@ -10,6 +9,7 @@ import { LoginService } from '@/services/login_service'
 import { GoodsService, SpecialGoodsService } from '@/services/goods_service'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
+import { copyText } from '@/utils/clipboard_util'
 import { AliUtil, WxUtil } from '@/utils/pay_util'
 import { UrlLauncherUtil } from '@/utils/url_launcher_util'
 import { addressCopy, code, type OrderMap } from './order_texts'
@@ -129,14 +129,8 @@ export class OrderDetailController extends BaseGetController {
     Nav.back('fresh')
   }
 
-  async copyAddress(): Promise<void> {
-    try {
-      await Clipboard.write({ string: addressCopy(this.orderInfo.value, '    ') })
-    } catch {
-      void Common.showToast('复制失败')
-      return
-    }
-    void Common.showToast('复制成功')
+  copyAddress(): Promise<void> {
+    return copyText(addressCopy(this.orderInfo.value, '    '), '复制成功')
   }
 
   /** Calls the store; the launcher opens only a plain phone number, anything else is refused. */
