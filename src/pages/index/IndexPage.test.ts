@@ -108,8 +108,8 @@ describe('home and category pages', () => {
 
   it('search and the class strip: the text goes as an argument, a class restarts the hot goods', async () => {
     const w = await home()
-    await w.find('.index-search-input').setValue(' 红 富士/? ')
-    await w.find('.index-search-icon').trigger('click')
+    await w.find('.index-search .goods-search-input').setValue(' 红 富士/? ')
+    await w.find('.index-search .goods-search-icon').trigger('click')
     expect(Nav.toNamed).toHaveBeenLastCalledWith('/tabs/index/goods_list', { title: ' 红 富士/? ' })
     await w.findAll('.index-class')[1].trigger('click')
     await settle()
