@@ -1,7 +1,7 @@
 import { Network, type ConnectionStatus } from '@capacitor/network'
 import { eventBus } from './event_bus'
 import { Log } from './log'
-import { enumFromName } from './enum_utils'
+import { enumFromString } from './http/http_utils'
 
 export enum ConnectivityState {
   BLUETOOTH = 'BLUETOOTH',
@@ -40,9 +40,10 @@ export function mapConnectivity(
   status: Pick<ConnectionStatus, 'connected' | 'connectionType'>,
 ): ConnectivityState {
   if (!status.connected || status.connectionType === 'none') return ConnectivityState.NONE
-  const name = String(status.connectionType).toUpperCase()
+  // Capacitor names mobile data "cellular"
+  const name = status.connectionType === 'cellular' ? 'MOBILE' : String(status.connectionType).toUpperCase()
   try {
-    return enumFromName(ConnectivityState, name)
+    return enumFromString(Object.values(ConnectivityState), name)
   } catch {
     return ConnectivityState.OTHER
   }
