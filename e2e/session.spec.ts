@@ -124,8 +124,9 @@ test.describe('member session', () => {
     await page.getByTestId('submit').click()
     await expect(page.getByTestId('loading')).toBeVisible()
     await page.waitForTimeout(700)
-    await context.setOffline(false)
+    // read before the network returns: once it does, the request may leave at once
     expect(await journal(fx, '/login/login')).toHaveLength(0)
+    await context.setOffline(false)
     await waitForTop(page, '/tabs')
     expect(await journal(fx, '/login/login')).toHaveLength(1)
     await expect(page.locator('.fb-toast')).toHaveCount(0)
