@@ -66,6 +66,20 @@ describe('navigator', () => {
     expect(Get.isRegistered(PageCtl)).toBe(false)
   })
 
+  it('gives a page reopened while the old one slides out its own controller', () => {
+    Nav.toNamed('/a')
+    const old = Get.withScope(Nav.current!.scope, () => Get.put(new PageCtl()))
+    Nav.back()
+    Nav.toNamed('/a')
+    const fresh = Get.withScope(Nav.current!.scope, () => Get.put(new PageCtl()))
+    expect(fresh).not.toBe(old)
+    expect(Get.find(PageCtl)).toBe(fresh)
+    vi.advanceTimersByTime(300)
+    expect(old.closed).toBe(true)
+    expect(fresh.closed).toBe(false)
+    expect(Get.find(PageCtl)).toBe(fresh)
+  })
+
   it('replaces everything with offAll and resolves the removed pages with nothing', async () => {
     const a = Nav.toNamed('/a')
     const ctl = Get.withScope(Nav.current!.scope, () => Get.put(new PageCtl()))

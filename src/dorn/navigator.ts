@@ -99,6 +99,7 @@ function makeEntry(
 function dispose(entry: StackEntry, result: unknown, animate: boolean): void {
   entry.resolve(result)
   if (animate && entry.duration > 0) {
+    entry.scope.detach()
     entry.leaving = true
     leaving.push(entry)
     setTimeout(() => {

@@ -1,6 +1,6 @@
 // Service registry. Controllers put while a page is being built belong to that page's stack entry
 // and are closed when the entry goes away.
-import { onScopeDispose, getCurrentScope, getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 
 export class GetxController {
   onInit(): void {}
@@ -36,13 +36,35 @@ export class Scope {
     }
   }
 
-  release(): void {
+  private detached: GetxController[] = []
+
+  /**
+   * Takes this scope's registrations out of the registry at once, so a page opened while this one
+   * slides out registers and finds its own; they are closed by `release`.
+   */
+  detach(): void {
     if (this.closed) return
-    this.closed = true
     for (const k of [...this.keys].reverse()) {
       const e = entries.get(k)
-      if (e && e.scope === this) remove(k)
+      if (!e || e.scope !== this) continue
+      entries.delete(k)
+      if (e.instance instanceof GetxController) this.detached.push(e.instance)
     }
+  }
+
+  release(): void {
+    if (this.closed) return
+    this.detach()
+    this.closed = true
+    for (const c of this.detached.splice(0)) close(c)
+  }
+}
+
+function close(c: GetxController): void {
+  try {
+    c.onClose()
+  } catch (err) {
+    console.error('onClose failed', err)
   }
 }
 
@@ -73,13 +95,7 @@ function remove(k: string): boolean {
   const e = entries.get(k)
   if (!e) return false
   entries.delete(k)
-  if (e.instance instanceof GetxController) {
-    try {
-      e.instance.onClose()
-    } catch (err) {
-      console.error('onClose failed', err)
-    }
-  }
+  if (e.instance instanceof GetxController) close(e.instance)
   return true
 }
 
@@ -141,11 +157,4 @@ export const Get = {
     for (const k of [...entries.keys()]) remove(k)
     scopeStack.length = 0
   },
-}
-
-/** For components that are not pages: releases what they put when they unmount. */
-export function useLocalScope(): Scope {
-  const scope = new Scope()
-  if (getCurrentScope()) onScopeDispose(() => scope.release())
-  return scope
 }
