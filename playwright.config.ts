@@ -17,6 +17,8 @@ function chromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // One committed baseline per screen, named by the test: e2e/screens/<name>.png
+  snapshotPathTemplate: '{testDir}/screens/{arg}{ext}',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
