@@ -84,7 +84,14 @@ async function lighthouseRuns(name: string, url: string, token?: string): Promis
             x.score === 0 &&
             lhr.categories.accessibility.auditRefs.some((r) => r.id === x.id),
         )
-        if (failed.length) row(`${name}: accessibility failures`, failed.map((x) => x.id).join(', '))
+        for (const x of failed) {
+          const items = (
+            (x.details as { items?: { node?: { selector?: string } }[] } | undefined)?.items ?? []
+          )
+            .map((it) => it.node?.selector ?? '')
+            .slice(0, 3)
+          row(`${name}: accessibility failure`, `${x.id} ${items.join(' | ')}`)
+        }
       }
     } finally {
       await chrome.kill()
