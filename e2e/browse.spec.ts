@@ -180,7 +180,11 @@ test.describe('browsing the mall', () => {
     const classes = page.getByRole('tablist', { name: '商品分类' })
     await expect(classes.getByRole('tab', { name: '民生类' })).toHaveAttribute('aria-selected', 'true')
     const rows = page.getByTestId('category-goods').locator('.goods-item')
-    await expect(rows).toHaveCount(15)
+    // the rows are drawn in a window: the list holds 15
+    await expect(page.getByTestId('category-goods').locator('.virtual-rows')).toHaveAttribute(
+      'data-rows',
+      '15',
+    )
     await expect(page.getByTestId('class-children')).toContainText('米面粮油')
     const asked = await requests(fx, '/goods/getList')
     expect(asked[asked.length - 1]).toEqual({
