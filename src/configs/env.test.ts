@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Capacitor } from '@capacitor/core'
+import { ApiName } from '@/configs/api_name'
 
 const getInfo = vi.hoisted(() => vi.fn())
 vi.mock('@capacitor/app', () => ({ App: { getInfo } }))
-import { ApiName } from '@/services/api_name'
 import { Env } from './env'
 import { settings } from './settings'
 

@@ -1,14 +1,16 @@
 import { Http, isClientFailure } from '@/dorn/http'
+import { isMap } from '@/entities/reader'
 import { Env } from '@/configs/env'
 import { ResponseEntity } from '@/entities/response_entity'
 import { Common } from '@/utils/common'
-import { ApiName } from './api_name'
+import { ApiName } from '@/configs/api_name'
 import { TContentType } from './api_header'
 import { RequestExtra } from './request_extra'
 import { InterceptorDefault } from './interceptor/interceptor_default'
 import { InterceptorResponse } from './interceptor/interceptor_response'
+import { InterceptorUtils, type SessionSource } from './interceptor/interceptor_utils'
 
-export { ApiName } from './api_name'
+export { ApiName } from '@/configs/api_name'
 
 export type QueryParameters = Record<string, unknown>
 
@@ -24,10 +26,6 @@ function requestOptions() {
     headers: { 'Content-Type': TContentType.value },
     extra: new RequestExtra().toMap(),
   }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 let instance: Api | null = null
@@ -128,12 +126,17 @@ export class Api {
     if (typeof body !== 'string') throw new TypeError('The upload answer is not a text')
     const decoded: unknown = JSON.parse(body)
     if (!isMap(decoded)) throw new TypeError('The upload answer is not a map')
-    const envelope = ResponseEntity.fromJson(decoded)
+    const envelope = ResponseEntity.read(decoded)
     if (envelope.failed) {
-      void Common.showToast(envelope.message === '' ? '网络错误' : envelope.message)
+      void Common.showToast(envelope.failureText)
       return null
     }
     return decoded
+  }
+
+  /** Hands the road its one session, once at start-up: it signs with its token and ends it on 401. */
+  static useSession(session: SessionSource | null): void {
+    InterceptorUtils.useSession(session)
   }
 
   static lock(): void {

@@ -3,8 +3,8 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import { makeFailure, HttpErrorType } from '@/dorn/http'
 import { Common, feedback } from '@/utils/common'
 import { Env } from '@/configs/env'
-import { ApiName } from '@/services/api_name'
-import { SessionStub } from '@/services/testing'
+import { ApiName } from '@/configs/api_name'
+import { SessionStub } from '@/testing/road'
 import { buildNumberHeader, InterceptorUtils } from './interceptor_utils'
 
 vi.mock('@/configs/settings', async (original) => {
@@ -33,10 +33,10 @@ let session: SessionStub
 beforeEach(async () => {
   await Env.init()
   session = new SessionStub()
-  InterceptorUtils.useSessionForTest(session)
+  InterceptorUtils.useSession(session)
 })
 afterEach(() => {
-  InterceptorUtils.useSessionForTest(null)
+  InterceptorUtils.useSession(null)
   Common.resetForTest()
   vi.useRealTimers()
 })

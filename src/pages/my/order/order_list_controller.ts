@@ -1,13 +1,14 @@
 // What the order lists share: the confirmation before a change, the busy guard, the parcel trace.
 import { h } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Nav } from '@/dorn/navigator'
-import { Api } from '@/services/api'
-import { Alert } from '@/pages/components/alert'
+import { OrderService } from '@/services/order_service'
+import { Alert } from '@/utils/alert'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
 import { readTraceAnswer } from './trace_record'
-import { code, type OrderMap } from './order_texts'
+import { codeOf } from '@/entities/reader'
+import { type OrderMap } from './order_texts'
 import { DeliverInfoPage } from './order_pages'
 
 export const NO_TRACE = '暂无物流信息'
@@ -26,7 +27,7 @@ export abstract class OrderListController extends BaseGetController {
 
   /** The text form of an order's id, as every order request sends it. */
   protected idOf(order: OrderMap): string {
-    return code(order.id)
+    return codeOf(order.id)
   }
 
   /**
@@ -62,7 +63,7 @@ export abstract class OrderListController extends BaseGetController {
   track(order: OrderMap): Promise<void> {
     return this.guard
       .run(async () => {
-        const data = await Api.oncePost('/kuaidi/selectKuaidi', { queryParameters: { id: this.idOf(order) } })
+        const data = await OrderService.trace(this.idOf(order))
         const outcome = readTraceAnswer(data)
         if (outcome.kind === 'open') {
           void Nav.push(DeliverInfoPage, { trace: outcome.trace })

@@ -3,8 +3,8 @@ import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRe
 import { Http } from '@/dorn/http'
 import { RECEIVE_TIMEOUT_CODE } from '@/dorn/http/http_error'
 import { Env } from '@/configs/env'
-import { Api, ApiName } from './api'
-import { InterceptorUtils, type SessionSource } from './interceptor/interceptor_utils'
+import { Api, ApiName } from '@/services/api'
+import { InterceptorUtils, type SessionSource } from '@/services/interceptor/interceptor_utils'
 
 export interface Scripted {
   status?: number
@@ -71,11 +71,11 @@ export async function roadWith(script: Script, session = new SessionStub()) {
   for (const name of [ApiName.DEFAULT, ApiName.ORIGIN]) {
     Http.getInstances({ ...Env.getApiOptions(name), adapter: scriptedAdapter(script, seen) })
   }
-  InterceptorUtils.useSessionForTest(session)
+  InterceptorUtils.useSession(session)
   return { seen, session }
 }
 
 export function resetRoad(): void {
   Api.resetForTest()
-  InterceptorUtils.useSessionForTest(null)
+  InterceptorUtils.useSession(null)
 }
