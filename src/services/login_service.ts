@@ -1,11 +1,12 @@
 import { shallowRef } from 'vue'
+import { isMap } from '@/entities/reader'
 import { Get } from '@/dorn/registry'
 import { Log } from '@/dorn/log'
 import { Nav } from '@/dorn/navigator'
 import { eventBus } from '@/dorn/event_bus'
 import { PreferenceStore } from '@/dorn/preferences'
 import { ConnectivityEvent, ConnectivityListener, ConnectivityState } from '@/dorn/connectivity_listener'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { UserEntity } from '@/entities/user_entity'
 import { Common } from '@/utils/common'
 import { describeFailure } from '@/utils/redact'
@@ -17,10 +18,6 @@ export type ProfileChange =
   | { nickName: string; avatar?: never; enable?: never }
   | { avatar: string; nickName?: never; enable?: never }
   | { enable: '0'; nickName?: never; avatar?: never }
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /**
  * The member session: the token, the observable member record and the server settings. Screens

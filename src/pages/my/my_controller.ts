@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { memberRecordOf, type MemberRecord } from '@/entities/member_entity'
 import { LoginService } from '@/services/login_service'
 import { Common } from '@/utils/common'

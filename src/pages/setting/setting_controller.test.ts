@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/dorn/registry'
-import { alerts } from '@/pages/components/alert'
+import { alerts } from '@/utils/alert'
 import { CommonService } from '@/services/common_service'
 import { LoginService, type ProfileChange } from '@/services/login_service'
 import { Common, feedback } from '@/utils/common'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import Decimal from 'decimal.js'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { MemberService } from '@/services/member_service'
 import { fixed, sub } from '@/utils/number_format'
 

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { Get } from '@/dorn/registry'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { LoginService } from '@/services/login_service'
 import { MemberService } from '@/services/member_service'
 import { Level } from './level'
