@@ -112,12 +112,14 @@ test.describe('member centre', () => {
       await fx.control('journal', { method: 'DELETE' })
       await my.getByRole('button', { name: label }).click()
       await expect(top(page).getByRole('heading', { name: heading })).toBeVisible()
+      await expect.poll(async () => (await requests(fx, '/maviUser/getDetail')).length).toBe(whenOpen)
       await page.waitForTimeout(300)
       expect(await requests(fx, '/maviUser/getDetail')).toHaveLength(whenOpen)
       await page.goBack()
       await waitForTop(page, '/tabs')
-      await page.waitForTimeout(300)
-      expect(await requests(fx, '/maviUser/getDetail')).toHaveLength(whenOpen + whenClosed)
+      await expect
+        .poll(async () => (await requests(fx, '/maviUser/getDetail')).length)
+        .toBe(whenOpen + whenClosed)
     }
   })
 
