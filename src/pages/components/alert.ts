@@ -29,10 +29,14 @@ export const alerts = reactive<AlertState[]>([])
 let nextId = 1
 
 export const Alert = {
-  alert(opts: AlertOptions): void {
+  /** Shows the dialog; the returned function closes it as if from outside (no cancel runs). */
+  alert(opts: AlertOptions): () => void {
     const id = nextId++
     let release = () => {}
+    let closed = false
     const close = () => {
+      if (closed) return
+      closed = true
       const i = alerts.findIndex((a) => a.id === id)
       if (i >= 0) alerts.splice(i, 1)
       release()
@@ -64,5 +68,6 @@ export const Alert = {
       if (showCancel) state.onCancel()
       return true
     })
+    return close
   },
 }
