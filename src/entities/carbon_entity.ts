@@ -6,25 +6,20 @@ import { asMap, code, has, rowsOf, text, type Json } from './reader'
 export const TanType = { carbonValue: '1', carbonPoints: '2' } as const
 export type TanType = (typeof TanType)[keyof typeof TanType]
 
-/** A ledger amount: a credit "+" (primary colour) or a debit "-" (deep orange). */
-export interface LedgerAmount {
-  sign: '+' | '-' | ''
-  credit: boolean
-  text: string
-}
-
 export interface CarbonRecord {
   detail: string
   createTime: string
-  amount: LedgerAmount
+  /** "+" in the primary colour; else "-" in deep orange */
+  credit: boolean
+  count: string
 }
 
 export function carbonRecord(map: Json): CarbonRecord {
-  const credit = code(map, 'type') === '1'
   return {
     detail: text(map, 'detail'),
     createTime: text(map, 'createTime'),
-    amount: { sign: credit ? '+' : '-', credit, text: text(map, 'count') },
+    credit: code(map, 'type') === '1',
+    count: text(map, 'count'),
   }
 }
 
@@ -81,17 +76,19 @@ export interface MoneyLogRecord {
   /** "(" + remark + ")" when the row has a remark, even an empty one; else null */
   remark: string | null
   createTime: string
-  amount: LedgerAmount
+  /** income "+"; anything else an expense "-" */
+  income: boolean
+  money: string
 }
 
 export function moneyLogRecord(map: Json): MoneyLogRecord {
   const kind = text(map, 'moneyMessage')
-  const income = code(map, 'moneyType') === '1'
   return {
     title: MONEY_KINDS[kind.trim()] ?? kind,
     remark: has(map, 'remark') ? `(${text(map, 'remark')})` : null,
     createTime: text(map, 'createTime'),
-    amount: { sign: income ? '+' : '-', credit: income, text: text(map, 'money') },
+    income: code(map, 'moneyType') === '1',
+    money: text(map, 'money'),
   }
 }
 

@@ -11,6 +11,7 @@ import { Common } from '@/utils/common'
 import { describeFailure } from '@/utils/redact'
 import { Api, type QueryParameters } from './api'
 import { platformTokenStore, type TokenStore } from './token_store'
+import { platformWithdrawEntries } from './withdraw_entries'
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -121,6 +122,10 @@ export class LoginService extends BaseGetController {
   /** Ends the session at once; the member record stays until the next refresh replaces it. */
   logout(): void {
     this.tokenStore.remove().catch((e: unknown) => console.error('token not removed:', describeFailure(e)))
+    // the last withdrawal's card number belongs to the member who leaves
+    platformWithdrawEntries(() => this.preferences)
+      .forgetAll()
+      .catch((e: unknown) => console.error('withdrawal entries not removed:', describeFailure(e)))
     const wasSignedIn = this.token !== null
     this.token = null
     // A burst of refused requests ends one session: the login page is not rebuilt for each.
