@@ -85,6 +85,65 @@ test.describe('carbon ledgers', () => {
   })
 })
 
+test.describe('carbon-points transfer', () => {
+  test('the names follow the number typed; a wrong code is refused; a right one transfers and closes both pages', async ({
+    page,
+    fx,
+  }) => {
+    await fx.signIn(page)
+    const score = await openSignedIn(page, '/tabs/my/carbon_score')
+    await score.getByRole('button', { name: '传输碳积分' }).click()
+    await waitForTop(page, '/tabs/my/translate/carbon_score')
+    await page.waitForTimeout(400)
+    const form = top(page)
+    const nick = form.getByTestId('translate-nick')
+    const real = form.getByTestId('translate-real')
+    await expect(form.getByTestId('translate-fee')).toHaveText('5.0%')
+    await expect(form.getByTestId('translate-balance')).toHaveText('215.4')
+
+    const phone = form.getByTestId('translate-phone')
+    await phone.pressSequentially(STORE_MEMBER.loginName)
+    await expect(nick).toHaveText('栖木生活馆')
+    await expect(real).toHaveText('*国')
+    await phone.press('Backspace')
+    await expect(nick).toHaveText('请输入正确账户信息')
+    await expect(real).toHaveText('请输入正确账户信息')
+    await phone.pressSequentially('0')
+    await expect(real).toHaveText('*国')
+
+    const amount = form.getByTestId('translate-amount')
+    await amount.fill('')
+    await amount.pressSequentially('100')
+    await expect(form.getByTestId('translate-arrives')).toHaveText('95.00000000')
+    await expectScreen(page, 'carbon-transfer')
+
+    const dialogButton = (name: string) => page.locator('.fb-alert-actions button', { hasText: name })
+    await form.getByTestId('translate-submit').click()
+    await page.getByTestId('pay-code-button').click()
+    expect(await nextToast(page)).toBe('发送成功')
+    await page.getByTestId('pay-code').fill('x00000')
+    await page.getByTestId('pay-password').fill(DEMO_MEMBER.payPassword)
+    await dialogButton('确定').click()
+    expect(await nextToast(page)).toBe('验证码错误')
+    await waitForTop(page, '/tabs/my/translate/carbon_score')
+    await expect(amount).toHaveValue('100')
+
+    await form.getByTestId('translate-submit').click()
+    await expect(page.getByTestId('pay-code')).toHaveValue('')
+    const { code } = await fx.control<{ code: string }>(`sms?mobile=${DEMO_MEMBER.loginName}`)
+    await page.getByTestId('pay-code').fill(code)
+    await page.getByTestId('pay-password').fill(DEMO_MEMBER.payPassword)
+    await dialogButton('确定').click()
+    expect(await toastText(page)).toBe('转增成功')
+    await waitForTop(page, '/tabs')
+    const sent = await journal(fx, '/TanRecord/transferCarbonTicket')
+    expect(sent.map((r) => [r.query?.mobile, r.query?.count])).toEqual([
+      [STORE_MEMBER.loginName, '100'],
+      [STORE_MEMBER.loginName, '100'],
+    ])
+  })
+})
+
 test.describe('store wallet and withdrawals', () => {
   test('empty fields are refused in order; an accepted request reloads the log; the entries stay with their member', async ({
     page,

@@ -42,7 +42,10 @@ export const Routes = {
     { path: '/tabs/my/store/goods/list', page: placeholder('店铺中心') },
     { path: '/tabs/my/translate/voxa_inside', page: placeholder('内部转赠') },
     { path: '/tabs/my/translate/voxa_outside', page: placeholder('传输积分') },
-    { path: '/tabs/my/translate/carbon_score', page: placeholder('碳积分转赠') },
+    {
+      path: '/tabs/my/translate/carbon_score',
+      page: () => import('@/pages/my/translate/TranslateCarbonScorePage.vue'),
+    },
     { path: '/tabs/my/setting', page: () => import('@/pages/setting/SettingPage.vue') },
     { path: '/tabs/my/activate_vip', page: placeholder('VIP激活进度') },
     { path: '/tabs/indexs/earn_qv', page: placeholder('QV收益') },
