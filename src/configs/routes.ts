@@ -80,16 +80,17 @@ declare module '@/dorn/navigator' {
     /** the goods id */
     '/tabs/index/special_goods_detail': { args: string }
     '/tabs/index/news_list': object
-    '/tabs/my/withdrew_record': Open
-    '/tabs/my/withdrew': Open
+    '/tabs/my/withdrew_record': object
+    /** "fresh" once the server took the request */
+    '/tabs/my/withdrew': { result: 'fresh' }
     '/tabs/my/service_charge_level': Open
     '/tabs/my/carbon_level': Open
-    '/tabs/my/carbon_num': Open
-    '/tabs/my/carbon_score': Open
-    '/tabs/my/store_wallet': Open
+    '/tabs/my/carbon_num': object
+    '/tabs/my/carbon_score': object
+    '/tabs/my/store_wallet': object
     '/tabs/my/voxa_wallet': Open
     '/tabs/my/team': Open
-    '/tabs/my/voxa_market': Open
+    '/tabs/my/voxa_market': object
     '/tabs/my/setting/secret_key': Open
     /** `true` opens it to pick an address, which it pops with */
     '/tabs/my/setting/address_manage': { args: true | undefined; result: Json }
@@ -102,7 +103,7 @@ declare module '@/dorn/navigator' {
     '/tabs/my/store/goods/list': { args: string; result: unknown }
     '/tabs/my/translate/voxa_inside': Open
     '/tabs/my/translate/voxa_outside': Open
-    '/tabs/my/translate/carbon_score': Open
+    '/tabs/my/translate/carbon_score': object
     '/tabs/my/setting': object
     '/tabs/my/activate_vip': Open
     '/tabs/indexs/earn_qv': Open

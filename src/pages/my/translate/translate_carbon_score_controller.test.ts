@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/dorn/registry'
+import { failLater, later } from '@/testing/time'
 import { Nav } from '@/dorn/navigator'
 import { CarbonService } from '@/services/carbon_service'
 import { CommonService } from '@/services/common_service'
@@ -16,7 +17,6 @@ vi.mock('@/services/carbon_service', () => ({
 }))
 vi.mock('@/services/common_service', () => ({ CommonService: { getSystemParamValue: vi.fn() } }))
 
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
 const receiverByMobile = vi.mocked(CarbonService.receiverByMobile)
 const transferCarbonTicket = vi.mocked(CarbonService.transferCarbonTicket)
 const getSystemParamValue = vi.mocked(CommonService.getSystemParamValue)
@@ -86,7 +86,7 @@ describe('carbon-points transfer form', () => {
     expect([c.feeText.value, c.arrives.value]).toEqual(['5.0%', '0.00000000'])
     c.setAmount('100')
     expect(c.arrives.value).toBe('95.00000000')
-    getSystemParamValue.mockImplementationOnce(() => Promise.reject(new Error('500')))
+    getSystemParamValue.mockImplementationOnce(() => failLater(new Error('500')))
     const failed = await opened()
     failed.setAmount('100')
     expect([failed.feeText.value, failed.arrives.value]).toEqual(['0.0%', '100.00000000'])
@@ -132,7 +132,7 @@ describe('carbon-points transfer form', () => {
       '13700137001',
       '137001370012',
     ])
-    receiverByMobile.mockImplementationOnce(() => Promise.reject(new Error('500')))
+    receiverByMobile.mockImplementationOnce(() => failLater(new Error('500')))
     await c.getUserInfo('13700137002')
     expect(c.receiver.value).toBeNull()
   })
@@ -153,7 +153,7 @@ describe('carbon-points transfer form', () => {
 
   it.each([
     ['a refreshed member', () => later(undefined)],
-    ['a failed refresh', () => Promise.reject(new Error('500'))],
+    ['a failed refresh', () => failLater(new Error('500'))],
   ])('sends once, then closes itself and the carbon points page after %s', async (_what, refresh) => {
     session.updateUserinfo.mockImplementation(refresh)
     const c = await opened()

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { paramValue, type Receiver } from '@/entities/carbon_entity'
 import { CarbonService } from '@/services/carbon_service'
 import { CommonService } from '@/services/common_service'

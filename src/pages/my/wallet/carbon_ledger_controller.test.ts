@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/dorn/registry'
+import { failLater, later, settle } from '@/testing/time'
 import { CarbonService } from '@/services/carbon_service'
 import { CommonService } from '@/services/common_service'
 import { LoginService } from '@/services/login_service'
@@ -11,7 +12,6 @@ vi.mock('@/services/carbon_service', () => ({
 }))
 vi.mock('@/services/common_service', () => ({ CommonService: { getSystemParamValue: vi.fn() } }))
 
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
 const tanList = vi.mocked(CarbonService.tanList)
 const staticData = vi.mocked(CarbonService.staticData)
 const getSystemParamValue = vi.mocked(CommonService.getSystemParamValue)
@@ -63,16 +63,16 @@ describe('carbon points page', () => {
     const c = new CarbonScoreController()
     expect([c.pool.value, c.todayPrice.value]).toEqual([{ tpsfc: '0', tpsyc: '0' }, '0'])
     await c.ledger.refresh()
-    await later(null, 5)
+    await settle()
     expect([c.pool.value.tpsfc, c.todayPrice.value]).toEqual(['125000.5', '0.85'])
     staticData.mockImplementationOnce(() => later(null))
-    getSystemParamValue.mockImplementationOnce(() => Promise.reject(new Error('500')))
+    getSystemParamValue.mockImplementationOnce(() => failLater(new Error('500')))
     await c.ledger.refresh()
-    await later(null, 5)
+    await settle()
     expect([c.pool.value.tpsfc, c.todayPrice.value]).toEqual(['125000.5', '0.85'])
     getSystemParamValue.mockImplementationOnce(() => later({}))
     await c.ledger.refresh()
-    await later(null, 5)
+    await settle()
     expect(c.todayPrice.value).toBe('0.00')
     expect(asked()).toEqual([
       ['2', '', 1],

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { paramValue, TanType, type CarbonRecord, type PoolFigures } from '@/entities/carbon_entity'
 import { CarbonService } from '@/services/carbon_service'
 import { CommonService } from '@/services/common_service'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import type { MoneyLogRecord } from '@/entities/carbon_entity'
 import { CarbonService } from '@/services/carbon_service'
 import { LoginService } from '@/services/login_service'

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/dorn/registry'
+import { later } from '@/testing/time'
 import { Nav } from '@/dorn/navigator'
 import { CarbonService } from '@/services/carbon_service'
 import { LoginService } from '@/services/login_service'
@@ -9,7 +10,6 @@ import { amountChars, withdrawProblem, WithdrewController } from './withdrew_con
 
 vi.mock('@/services/carbon_service', () => ({ CarbonService: { applyWithdraw: vi.fn() } }))
 
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
 const applyWithdraw = vi.mocked(CarbonService.applyWithdraw)
 
 function memoryEntries(): { store: WithdrawEntryStore; kept: Map<string, string> } {

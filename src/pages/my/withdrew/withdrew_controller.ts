@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { Get } from '@/dorn/registry'
-import { Nav } from '@/dorn/navigator'
-import { BaseGetController } from '@/configs/base_controller'
+import { Nav, type RouteResult } from '@/dorn/navigator'
+import { BaseGetController } from '@/dorn/base_controller'
 import { CarbonService } from '@/services/carbon_service'
 import { LoginService } from '@/services/login_service'
 import { platformWithdrawEntries, type WithdrawEntryStore } from '@/services/withdraw_entries'
@@ -102,7 +102,7 @@ export class WithdrewController extends BaseGetController {
         .write(memberId, { name: fields.name, card: fields.card, bank: fields.bank })
         .catch(() => undefined)
       this.loginService.updateUserinfo().catch(() => undefined)
-      Nav.back('fresh')
+      Nav.back('fresh' satisfies RouteResult<'/tabs/my/withdrew'>)
     })
   }
 }

@@ -1,4 +1,4 @@
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import type { WithdrawRecord } from '@/entities/carbon_entity'
 import { CarbonService } from '@/services/carbon_service'
 import { usePagedList } from '@/pages/components/paged_list'
