@@ -16,7 +16,9 @@ export class CarbonLedgerController extends BaseGetController {
 
   constructor(readonly tanType: TanType = TanType.carbonValue) {
     super()
-    const list = usePagedList((page) => CarbonService.tanList(this.tanType, this.selectType, page))
+    const list = usePagedList<CarbonRecord>((page) =>
+      CarbonService.tanList(this.tanType, this.selectType, page),
+    )
     this.ledger = {
       ...list,
       refresh: () => {
