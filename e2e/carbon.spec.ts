@@ -63,6 +63,11 @@ test.describe('carbon ledgers', () => {
     await expect(screen.getByTestId('ledger-row')).toHaveCount(30)
     await expectScreen(page, 'carbon-score')
 
+    // the ledger scrolls under the filter bar and loads on at its end
+    await screen.locator('.carbon-ledger-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(screen.getByTestId('ledger-row')).toHaveCount(40)
+    await expect(screen.getByTestId('carbon-filter-bar')).toBeInViewport()
+
     await fx.control('journal', { method: 'DELETE' })
     await screen.getByTestId('carbon-filter-bar').click()
     await expect(screen.getByRole('option', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
