@@ -6,7 +6,8 @@ import { CarbonService } from '@/services/carbon_service'
 import { LoginService } from '@/services/login_service'
 import { WithdrawEntryStore } from '@/services/withdraw_entries'
 import { Common } from '@/utils/common'
-import { amountChars, withdrawProblem, WithdrewController } from './withdrew_controller'
+import { keepInput } from '@/pages/components/input_filter'
+import { AMOUNT_FIELD, withdrawProblem, WithdrewController } from './withdrew_controller'
 
 vi.mock('@/services/carbon_service', () => ({ CarbonService: { applyWithdraw: vi.fn() } }))
 
@@ -60,7 +61,7 @@ function fill(
   card = '6222021202041234567',
   bank = '工商银行',
 ) {
-  c.setAmount(amount)
+  c.amount.value = amount
   c.name.value = name
   c.card.value = card
   c.bank.value = bank
@@ -74,7 +75,7 @@ describe('withdrawal amount field', () => {
     ['１２3', '3'],
     ['-8 000,50', '800050'],
     ['', ''],
-  ])('%j keeps %j', (typed, kept) => expect(amountChars(typed)).toBe(kept))
+  ])('%j keeps %j', (typed, kept) => expect(keepInput(typed, AMOUNT_FIELD)).toBe(kept))
 })
 
 describe('withdrawal checks', () => {

@@ -7,13 +7,10 @@ import { LoginService } from '@/services/login_service'
 import { platformWithdrawEntries, type WithdrawEntryStore } from '@/services/withdraw_entries'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
+import type { InputFilter } from '@/pages/components/input_filter'
 
-/** Keeps the digits and the first "."; every other character typed or pasted is dropped. */
-export function amountChars(text: string): string {
-  const kept = text.replace(/[^\d.]/g, '')
-  const dot = kept.indexOf('.')
-  return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '')
-}
+/** The amount keeps the digits and the first "."; every other character typed or pasted is dropped. */
+export const AMOUNT_FIELD: InputFilter = { decimal: true }
 
 export interface WithdrawFields {
   amount: string
@@ -68,11 +65,6 @@ export class WithdrewController extends BaseGetController {
     if (this.name.value === '') this.name.value = kept.name
     if (this.card.value === '') this.card.value = kept.card
     if (this.bank.value === '') this.bank.value = kept.bank
-  }
-
-  setAmount(text: string): string {
-    this.amount.value = amountChars(text)
-    return this.amount.value
   }
 
   submit_withdraw(): Promise<void> {
