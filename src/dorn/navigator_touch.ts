@@ -3,7 +3,9 @@
 // fast taps on "立即购买" must not land on the "确认付款" that slides in under the same finger.
 
 /** Taps closer together than this belong to one burst. */
-export const BURST_GAP_MS = 200
+export const BURST_GAP_MS = 180
+/** The share of a slide during which taps are held back: by then the page is within a pixel or two of rest. */
+export const SLIDE_SHARE = 0.7
 
 export interface TouchGuard {
   /** The top page changed; its transition lasts `durationMs` from `now`. */
@@ -21,7 +23,7 @@ export function touchGuard(): TouchGuard {
   let lastUp = -Infinity
   return {
     topChanged(durationMs, now = performance.now()) {
-      settledAt = Math.max(settledAt, now + Math.max(0, durationMs))
+      settledAt = Math.max(settledAt, now + Math.max(0, durationMs) * SLIDE_SHARE)
     },
     drops(start, now = performance.now()) {
       return now < settledAt || start < settledAt
