@@ -37,7 +37,12 @@ const defaultAddress = {
 
 function page(props: Record<string, unknown> = {}) {
   return mount(GoodsConfirmOrderPage, {
-    props: { goodsId: '12', params: { id: '12', type: 'create', spec_id: '42', buy_num: '2' }, ...props },
+    props: {
+      goodsId: '12',
+      source: 'goods',
+      params: { id: '12', type: 'create', spec_id: '42', buy_num: '2' },
+      ...props,
+    },
   })
 }
 
