@@ -114,7 +114,7 @@ describe('GoodsConfirmOrderPage', () => {
   it('starts from the address just picked and does not ask for the default one', async () => {
     vi.spyOn(GoodsService, 'getGoodsDetail').mockImplementation(() => later(detail(59.9)))
     const asked = vi.spyOn(CommonService, 'getDefaultAddress').mockImplementation(() => later(defaultAddress))
-    const w = page({ address: { ...defaultAddress, trueName: '王建国', mobile: '13700137000' } })
+    const w = page({ picked: { ...defaultAddress, trueName: '王建国', mobile: '13700137000' } })
     await flushPromises()
     expect(asked).not.toHaveBeenCalled()
     expect(w.get('[data-testid="confirm-address"]').text()).toContain('收货人：王建国   13700137000')

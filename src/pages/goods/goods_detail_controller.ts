@@ -144,7 +144,7 @@ export class GoodsDetailController extends BaseGetController {
     await this.check.run(() =>
       purchaseCheck((address?: AddressMap) => {
         void import('./GoodsConfirmOrderPage.vue').then(({ default: page }) =>
-          Nav.push(page, { goodsId: this.goodsId, source: 'goods', params, address }),
+          Nav.push(page, { goodsId: this.goodsId, source: 'goods', params, picked: address }),
         )
       }),
     )
