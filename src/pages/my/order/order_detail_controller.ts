@@ -10,7 +10,7 @@ import { GoodsService, SpecialGoodsService } from '@/services/goods_service'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
 import { copyText } from '@/utils/clipboard_util'
-import { AliUtil, WxUtil } from '@/utils/pay_util'
+import { AliUtil, WxUtil, type PayOutcome } from '@/utils/pay_util'
 import { UrlLauncherUtil } from '@/utils/url_launcher_util'
 import { addressCopy, code, type OrderMap } from './order_texts'
 
@@ -43,11 +43,18 @@ function isMap(v: unknown): v is OrderMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
+/** An order the page can show: a map that names the order. */
+export function isOrder(v: unknown): v is OrderMap {
+  return isMap(v) && (code(v.id) !== '' || code(v.orderNum) !== '')
+}
+
+export const UNREADABLE = '网络错误'
+
 export class OrderDetailController extends BaseGetController {
   readonly orderInfo = shallowRef<OrderMap>({})
   readonly payIndex = ref(0)
   readonly loginService = Get.find(LoginService)
-  /** "立即支付" ignores further taps while the payment is being asked for. */
+  /** "立即支付" ignores further taps from the tap until the payment has answered. */
   private readonly guard = useBusy()
   private closed = false
 
@@ -84,9 +91,16 @@ export class OrderDetailController extends BaseGetController {
     return OrderConstants.moneyPayTypeList.slice(0, this.source.channels)
   }
 
+  /** Whether the order on screen can be read; an unreadable one is an error and offers no action. */
+  get readable(): boolean {
+    return isOrder(this.orderInfo.value)
+  }
+
   /** Only the buyer pays, and only an unpaid order; the status is the server's once it has answered. */
   get showPayment(): boolean {
-    return this.fromType === OrderFromType.Buyer && code(this.orderInfo.value.orderStatus) === '1'
+    return (
+      this.readable && this.fromType === OrderFromType.Buyer && code(this.orderInfo.value.orderStatus) === '1'
+    )
   }
 
   async load_order_detail(): Promise<void> {
@@ -96,7 +110,12 @@ export class OrderDetailController extends BaseGetController {
     } catch {
       return // the row of the list stays on screen
     }
-    if (this.closed || !isMap(answer)) return
+    if (this.closed) return
+    // an answer that does not name an order leaves the list's row on screen, and says so
+    if (!isOrder(answer)) {
+      void Common.showToast(UNREADABLE)
+      return
+    }
     this.orderInfo.value = answer
   }
 
@@ -108,14 +127,13 @@ export class OrderDetailController extends BaseGetController {
   goods_pay_order(): Promise<void> {
     return this.guard
       .run(async () => {
+        if (!this.showPayment) return
         const channel = OrderConstants.moneyPayTypeList[this.payIndex.value]
-        if (channel?.name === '微信') {
-          const record = await this.source.payWithWx(this.id)
-          await WxUtil.wxPay(isMap(record) ? record : {}, () => this.paid())
-        } else if (channel?.name === '支付宝') {
-          const orderString = await this.source.payWithAli(this.id)
-          await AliUtil.aliPay(orderString, () => this.paid())
-        }
+        let outcome: PayOutcome = 'unknown'
+        if (channel?.name === '微信') outcome = await WxUtil.pay(await this.source.payWithWx(this.id))
+        else if (channel?.name === '支付宝')
+          outcome = await AliUtil.pay(await this.source.payWithAli(this.id))
+        if (outcome === 'paid') this.paid()
       })
       .then(() => undefined)
       .catch(() => undefined)
@@ -130,11 +148,13 @@ export class OrderDetailController extends BaseGetController {
   }
 
   copyAddress(): Promise<void> {
+    if (!this.readable) return Promise.resolve()
     return copyText(addressCopy(this.orderInfo.value, '    '), '复制成功')
   }
 
   /** Calls the store; the launcher opens only a plain phone number, anything else is refused. */
   async dial(): Promise<void> {
+    if (!this.readable) return
     try {
       await UrlLauncherUtil.launchURL(`tel:${code(this.orderInfo.value.storeUser)}`)
     } catch {
