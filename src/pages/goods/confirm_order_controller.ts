@@ -4,7 +4,7 @@
 // changed), and after an answer the page could not read it first looks for the order that press
 // may have made.
 import { shallowRef, ref } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { Nav, type StackEntry } from '@/dorn/navigator'
 import { asMap, code, int, isMap, rowsOf, text, type Json } from '@/entities/reader'
