@@ -8,6 +8,7 @@ import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { Nav, type StackEntry } from '@/dorn/navigator'
 import { asMap, code, int, isMap, rowsOf, text, type Json } from '@/entities/reader'
+import { NETWORK_ERROR, ResponseEntity } from '@/entities/response_entity'
 import { CommonService } from '@/services/common_service'
 import { GoodsService, SpecialGoodsService } from '@/services/goods_service'
 import { LoginService } from '@/services/login_service'
@@ -18,7 +19,7 @@ import { addressText, readAddress } from './components/confirm_order'
 import { isAddress, type AddressMap } from './components/purchase_check'
 import { specificationsOf } from './goods_detail_controller'
 
-export const UNREADABLE = '网络错误'
+export const UNREADABLE = NETWORK_ERROR
 
 /** What an order carries of the member's choice: who receives it, where, and his remark. */
 export interface Delivery {
@@ -82,13 +83,13 @@ export type CreateAnswer =
   { kind: 'made'; payment: Json | null } | { kind: 'refused'; message: string } | { kind: 'unreadable' }
 
 export function readCreateAnswer(answer: unknown): CreateAnswer {
-  if (!isMap(answer) || !('status' in answer || 'success' in answer)) return { kind: 'unreadable' }
-  const ok = code(answer, 'status') === '200' || answer.success === true
-  if (!ok) return { kind: 'refused', message: text(answer, 'message') || text(answer, 'msg') || UNREADABLE }
-  return {
-    kind: 'made',
-    payment: isMap(answer.data) && Object.keys(answer.data).length > 0 ? answer.data : null,
-  }
+  const envelope = ResponseEntity.read(answer)
+  // a map that says neither its status nor its success does not say whether the order was made
+  if (!envelope.readable || !isMap(answer) || !('status' in answer || 'success' in answer))
+    return { kind: 'unreadable' }
+  if (envelope.failed) return { kind: 'refused', message: envelope.failureText }
+  const data = envelope.data
+  return { kind: 'made', payment: isMap(data) && Object.keys(data).length > 0 ? data : null }
 }
 
 // China time, as the backend writes "yyyy-MM-dd HH:mm:ss"
