@@ -10,10 +10,16 @@ import { useBusy } from '@/utils/busy'
 import { isHttpLink } from '@/utils/url_launcher_util'
 import { purchaseCheck, type AddressMap } from './components/purchase_check'
 import { isMap, text, type Json } from '@/entities/reader'
+import { NETWORK_ERROR } from '@/entities/response_entity'
 
 export type { Json }
 
 export const NO_SPEC_LABEL = '请选择规格'
+
+/** A goods record the page can show: a map that names the goods. */
+export function isGoods(data: unknown): data is Json {
+  return isMap(data) && (text(data, 'id') !== '' || text(data, 'goodsTitle') !== '')
+}
 
 /** The carousel's pictures: showImage1 to showImage5, leaving out the absent and empty ones. */
 export function bannerList(goods: Json): string[] {
@@ -59,6 +65,8 @@ export class GoodsDetailController extends BaseGetController {
   readonly specLabel = ref(NO_SPEC_LABEL)
   readonly goods = shallowRef<Json>({})
   readonly sheetOpen = ref(false)
+  /** the goods could not be loaded or read: the page says so and offers nothing to buy */
+  readonly failed = ref(false)
 
   private readonly check = useBusy()
   private sheetClosed: (() => void) | null = null
@@ -77,9 +85,14 @@ export class GoodsDetailController extends BaseGetController {
     try {
       data = await GoodsService.getGoodsDetail(this.goodsId)
     } catch {
-      return // the request road has shown the failure; the page stays empty
+      this.failed.value = true // the request road has shown the failure
+      return
     }
-    if (!isMap(data)) return
+    if (!isGoods(data)) {
+      this.failed.value = true
+      void Common.showToast(NETWORK_ERROR)
+      return
+    }
     const goods: Json = { ...data, bannerList: bannerList(data) }
     const details = splitList(data.goodsDetail)
     if (details) goods.goodsDetailList = details
