@@ -1,7 +1,7 @@
 // The order page and its zone twin: the list's row at once, then the server's order; payment of an
 // unpaid order by the buyer; copying the address; calling the store.
 import { ref, shallowRef } from 'vue'
-import { isMap } from '@/entities/reader'
+import { readOrder } from '@/entities/order_entity'
 import { BaseGetController } from '@/dorn/base_controller'
 import { OrderConstants, OrderFromType } from '@/configs/constants'
 import { Get } from '@/dorn/registry'
@@ -43,7 +43,7 @@ export const SPECIAL_ORDER: OrderSource = {
 
 /** An order the page can show: a map that names the order. */
 export function isOrder(v: unknown): v is OrderMap {
-  return isMap(v) && (codeOf(v.id) !== '' || codeOf(v.orderNum) !== '')
+  return readOrder(v) !== null
 }
 
 export const UNREADABLE = '网络错误'
