@@ -248,6 +248,24 @@ test.describe('the money road under faults', () => {
       await expectScreen(page, 'money-goods-failed')
     })
 
+    test('a confirmation page whose goods cannot be read says so and takes no order', async ({
+      page,
+      fx,
+    }) => {
+      await start(page, fx)
+      const goods = await goodsReady(page)
+      await garble(fx, '/goods/goodsDetail', 'data-null')
+      await goods.getByRole('button', { name: '立即购买' }).tap()
+      const confirm = top(page)
+      await expect(confirm.getByRole('heading', { name: '订单结算' })).toBeVisible()
+      await expect(confirm.getByRole('alert')).toHaveText('商品信息读取失败，无法下单')
+      await expect(confirm.getByRole('button', { name: '确认付款' })).toBeDisabled()
+      await confirm.getByRole('button', { name: '确认付款' }).tap({ force: true })
+      await expect(page.locator('.fb-toast')).toHaveCount(0, { timeout: 5000 })
+      expect(await journal(fx, CREATE)).toHaveLength(0)
+      await expectScreen(page, 'money-confirm-failed')
+    })
+
     test('a list whose rows name no order draws no card of "null"', async ({ page, fx }) => {
       await start(page, fx)
       await garble(fx, '/maviOrders/getMyOrders', 'rows-empty')
@@ -279,6 +297,25 @@ test.describe('the money road under faults', () => {
         expect(await journal(fx, '/maviOrders/wxOrderPay')).toHaveLength(1)
       })
     }
+
+    test('3 taps on the zone\'s "确认付款" make one zone order', async ({ page, fx }) => {
+      await start(page, fx)
+      await open(page, '/tabs/index/special_goods_detail', '501')
+      const zone = top(page)
+      await expect(zone.locator('.zone-detail-price')).toHaveText('199元')
+      await page.waitForTimeout(400)
+      await zone.getByRole('button', { name: '立即购买' }).tap()
+      await expect(top(page).getByRole('heading', { name: '订单结算' })).toBeVisible()
+      const confirm = top(page)
+      await expect(confirm.getByTestId('confirm-total')).toHaveText('199元')
+      await expect(confirm.getByTestId('confirm-address')).toContainText('张晓明')
+      await page.waitForTimeout(400)
+      await expectScreen(page, 'money-confirm-zone')
+      await burst(page, confirm.getByRole('button', { name: '确认付款' }), 3)
+      expect(await toastText(page)).toBe('微信支付失败')
+      await quiet(page)
+      expect(await journal(fx, '/specialOrder/createSpecialOrder')).toHaveLength(1)
+    })
 
     for (const n of [2, 10]) {
       test(`${n} taps on "取消订单" open one dialog and close one order`, async ({ page, fx }) => {
@@ -365,6 +402,7 @@ test.describe('the money road under faults', () => {
   }) => {
     await start(page, fx)
     const confirm = await confirmReady(page)
+    await expectScreen(page, 'money-confirm')
     await confirm.getByRole('button', { name: '确认付款' }).tap()
     expect(await toastText(page)).toBe('微信支付失败')
     await quiet(page)
