@@ -108,12 +108,15 @@ async function confirmReady(page: Page): Promise<Locator> {
   return confirm
 }
 
-/** `n` fast touch taps on the centre of `target`, wherever the pages move meanwhile. */
-async function burst(page: Page, target: Locator, n: number): Promise<void> {
+/** `n` fast touch taps on the centre of `target`, `gapMs` apart, wherever the pages move meanwhile. */
+async function burst(page: Page, target: Locator, n: number, gapMs = 0): Promise<void> {
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
-  for (let i = 0; i < n; i++) await page.touchscreen.tap(x, y)
+  for (let i = 0; i < n; i++) {
+    if (i > 0 && gapMs > 0) await page.waitForTimeout(gapMs)
+    await page.touchscreen.tap(x, y)
+  }
 }
 
 /** Waits for the road to settle: no loading overlay, no toast, a moment for late taps to land. */
@@ -340,7 +343,8 @@ test.describe('the money road under faults', () => {
       await start(page, fx)
       const goods = await goodsReady(page)
       await page.waitForTimeout(400)
-      await burst(page, goods.getByRole('button', { name: '立即购买' }), 10)
+      // a member's fast taps, long enough to outlast the check and the slide of the next page
+      await burst(page, goods.getByRole('button', { name: '立即购买' }), 10, 80)
       await waitForTop(page, '')
       await expect(top(page).getByRole('heading', { name: '订单结算' })).toBeVisible()
       await quiet(page)
@@ -364,7 +368,7 @@ test.describe('the money road under faults', () => {
       await overlay.getByRole('combobox', { name: '快递公司' }).selectOption({ label: '中通快递' })
       await overlay.getByPlaceholder('请准确填写快递单号').fill('ZT20250612001')
       await page.waitForTimeout(400)
-      await burst(page, overlay.getByRole('button', { name: '确认' }), 2)
+      await burst(page, overlay.getByRole('button', { name: '确认' }), 2, 120)
       await expect(overlay).toHaveCount(0)
       await quiet(page)
       await expect(top(page).getByRole('heading', { name: '商铺订单' })).toBeVisible()
@@ -387,7 +391,7 @@ test.describe('the money road under faults', () => {
       await page.locator('.van-picker__confirm').tap()
       await form.getByPlaceholder('请输入详细地址').fill('东直门南大街1号')
       await page.waitForTimeout(400)
-      await burst(page, form.getByRole('button', { name: '保存收货地址' }), 10)
+      await burst(page, form.getByRole('button', { name: '保存收货地址' }), 10, 80)
       await waitForTop(page, '/tabs/my/setting/address_manage')
       await quiet(page)
       expect(await journal(fx, '/maviAddress/insertNew')).toHaveLength(1)
