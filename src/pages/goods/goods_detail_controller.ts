@@ -9,7 +9,7 @@ import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
 import { isHttpLink } from '@/utils/url_launcher_util'
 import { purchaseCheck, type AddressMap } from './components/purchase_check'
-import { isMap, text, type Json } from '@/entities/reader'
+import { asList, has, isMap, text, textOf, type Json } from '@/entities/reader'
 import { NETWORK_ERROR } from '@/entities/response_entity'
 import { readGoods } from '@/entities/goods_entity'
 
@@ -30,6 +30,11 @@ export function bannerList(goods: Json): string[] {
     if (v !== undefined && v !== null && String(v) !== '') list.push(String(v))
   }
   return list
+}
+
+/** The texts of a list the controller added to the goods; none while the key is absent. */
+export function textsOf(goods: Json, key: string): string[] | undefined {
+  return has(goods, key) ? asList(goods[key]).map((v) => textOf(v)) : undefined
 }
 
 /** A "###" list split as it stands, empty pieces included; none when the key is absent. */
