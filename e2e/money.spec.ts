@@ -320,22 +320,36 @@ test.describe('the money road under faults', () => {
       expect(await journal(fx, '/specialOrder/createSpecialOrder')).toHaveLength(1)
     })
 
-    for (const n of [2, 10]) {
-      test(`${n} taps on "取消订单" open one dialog and close one order`, async ({ page, fx }) => {
-        await start(page, fx)
-        const list = await openOrderList(page, '我的订单')
-        await list.getByRole('tab', { name: '待支付' }).tap()
-        await expect(list.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
-        const card = list.locator('.van-tab__panel:visible [data-testid="order-card"]').first()
-        await expect(card.getByRole('button', { name: '取消订单' })).toBeVisible()
-        await page.waitForTimeout(400)
-        await burst(page, card.getByRole('button', { name: '取消订单' }), n)
-        await expect(page.getByRole('alertdialog')).toHaveCount(1)
-        await burst(page, page.getByRole('alertdialog').getByRole('button', { name: '确定' }), n)
-        await quiet(page)
-        expect(await journal(fx, '/maviOrders/closeOrder')).toHaveLength(1)
-      })
+    for (const [button, endpoint, tab] of [
+      ['取消订单', '/maviOrders/closeOrder', '待支付'],
+      ['确认收货', '/maviOrders/getGoods', '待收货'],
+    ] as const) {
+      for (const n of [2, 10]) {
+        test(`${n} taps on "${button}" open one dialog and send one request`, async ({ page, fx }) => {
+          await start(page, fx)
+          const list = await openOrderList(page, '我的订单')
+          await list.getByRole('tab', { name: tab }).tap()
+          await expect(list.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+          const card = list.locator('.van-tab__panel:visible [data-testid="order-card"]').first()
+          await expect(card.getByRole('button', { name: button })).toBeVisible()
+          await page.waitForTimeout(400)
+          await burst(page, card.getByRole('button', { name: button }), n)
+          await expect(page.getByRole('alertdialog')).toHaveCount(1)
+          await burst(page, page.getByRole('alertdialog').getByRole('button', { name: '确定' }), n)
+          await quiet(page)
+          expect(await journal(fx, endpoint)).toHaveLength(1)
+        })
+      }
     }
+
+    test('10 taps on the shipping overlay\'s "确认" ship once', async ({ page, fx }) => {
+      await start(page, fx, STORE_MEMBER.loginName)
+      const overlay = await shippingOverlay(page)
+      await burst(page, overlay.getByRole('button', { name: '确认' }), 10)
+      await expect(overlay).toHaveCount(0)
+      await quiet(page)
+      expect(await journal(fx, '/maviOrders/sendGoods')).toHaveLength(1)
+    })
   })
 
   test.describe('taps that would carry through to the next page', () => {
@@ -358,16 +372,7 @@ test.describe('the money road under faults', () => {
       fx,
     }) => {
       await start(page, fx, STORE_MEMBER.loginName)
-      const list = await openOrderList(page, '商铺订单')
-      await list.getByRole('tab', { name: '待发货' }).tap()
-      const card = list.locator('.van-tab__panel:visible [data-testid="order-card"]').first()
-      await card.getByRole('button', { name: '去发货' }).tap()
-      await expect(top(page).getByRole('heading', { name: '查看详情' })).toBeVisible()
-      await top(page).getByRole('button', { name: '确认发货' }).tap()
-      const overlay = page.getByRole('dialog', { name: '确认发货' })
-      await overlay.getByRole('combobox', { name: '快递公司' }).selectOption({ label: '中通快递' })
-      await overlay.getByPlaceholder('请准确填写快递单号').fill('ZT20250612001')
-      await page.waitForTimeout(400)
+      const overlay = await shippingOverlay(page)
       await burst(page, overlay.getByRole('button', { name: '确认' }), 2, 120)
       await expect(overlay).toHaveCount(0)
       await quiet(page)
@@ -464,4 +469,21 @@ async function openUnpaid(page: Page, ready = true): Promise<Locator> {
     await page.waitForTimeout(400)
   }
   return detail
+}
+
+/** The shipping overlay of the store's first order to ship, filled in. */
+async function shippingOverlay(page: Page): Promise<Locator> {
+  const list = await openOrderList(page, '商铺订单')
+  await list.getByRole('tab', { name: '待发货' }).tap()
+  await expect(list.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true')
+  const card = list.locator('.van-tab__panel:visible [data-testid="order-card"]').first()
+  await card.getByRole('button', { name: '去发货' }).tap()
+  await expect(top(page).getByRole('heading', { name: '查看详情' })).toBeVisible()
+  await page.waitForTimeout(400)
+  await top(page).getByRole('button', { name: '确认发货' }).tap()
+  const overlay = page.getByRole('dialog', { name: '确认发货' })
+  await overlay.getByRole('combobox', { name: '快递公司' }).selectOption({ label: '中通快递' })
+  await overlay.getByPlaceholder('请准确填写快递单号').fill('ZT20250612001')
+  await page.waitForTimeout(400)
+  return overlay
 }
