@@ -108,10 +108,10 @@ async function confirmReady(page: Page): Promise<Locator> {
   return confirm
 }
 
-/** `n` fast touch taps on the centre of `target`, `gapMs` apart, wherever the pages move meanwhile. */
-async function burst(page: Page, target: Locator, n: number, gapMs = 0): Promise<void> {
+/** `n` fast touch taps on `target` (its centre, or `across` of its width), `gapMs` apart, wherever the pages move meanwhile. */
+async function burst(page: Page, target: Locator, n: number, gapMs = 0, across = 0.5): Promise<void> {
   const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
+  const x = box.x + box.width * across
   const y = box.y + box.height / 2
   for (let i = 0; i < n; i++) {
     if (i > 0 && gapMs > 0) await page.waitForTimeout(gapMs)
@@ -338,6 +338,8 @@ test.describe('the money road under faults', () => {
           await burst(page, page.getByRole('alertdialog').getByRole('button', { name: '确定' }), n)
           await quiet(page)
           expect(await journal(fx, endpoint)).toHaveLength(1)
+          // the rest of the burst on "确定" opened no order beneath the dialog
+          expect(await journal(fx, '/maviOrders/getOrderDetail')).toHaveLength(0)
         })
       }
     }
@@ -365,6 +367,26 @@ test.describe('the money road under faults', () => {
       expect(await journal(fx, CREATE)).toHaveLength(0)
       await expect(sheet(page)).toHaveCount(0)
       await expect(page.locator('.fb-toast')).toHaveCount(0)
+    })
+
+    test('the rest of a burst on the sheet\'s "确定" starts no purchase on the goods page beneath', async ({
+      page,
+      fx,
+    }) => {
+      await start(page, fx)
+      await open(page, '/tabs/index/goods_detail', GOODS_ID)
+      const goods = top(page)
+      await expect(goods.getByRole('heading', { name: /东北黑木耳/ })).toBeVisible()
+      await goods.getByRole('button', { name: '立即购买' }).tap()
+      const specs = page.getByTestId('spec-sheet')
+      await expect(specs).toBeVisible()
+      await page.waitForTimeout(500)
+      // over "立即购买", which lies under the right end of the bar
+      await burst(page, specs.getByRole('button', { name: '确定' }), 10, 80, 0.85)
+      await expect(specs).toBeHidden()
+      await quiet(page)
+      expect(await journal(fx, '/maviOrders/toBuy')).toHaveLength(0)
+      expect(await topPath(page)).toBe('/tabs/index/goods_detail')
     })
 
     test('a double tap on the shipping overlay\'s "确认" ships once and opens nothing beneath', async ({
