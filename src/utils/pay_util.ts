@@ -1,4 +1,5 @@
 // WeChat Pay, Alipay and the WeChat Work customer-service chat, driven by the server's payment data.
+import { Log } from '@/dorn/log'
 import type { PluginListenerHandle } from '@capacitor/core'
 import { Wechat, type WxPayRequest, type WxResponse } from '@/bridges/wechat'
 import { code, text, textOf } from '@/entities/reader'
@@ -101,7 +102,7 @@ async function startWx(record: unknown): Promise<{ outcome: Promise<PayOutcome> 
 
   Wechat.pay(request).catch((e: unknown) => {
     // The SDK could not start the payment (WeChat missing, bad parameters): no answer will come.
-    console.error('WeChat pay did not start:', e instanceof Error ? e.message : String(e))
+    Log.e(`WeChat pay did not start: ${e instanceof Error ? e.message : String(e)}`)
     if (payment.done) return
     void Common.showToast(WX_FAILED)
     finish(payment, 'failed')
@@ -134,7 +135,7 @@ export const WxUtil = {
   wxkefu(): void {
     Wechat.openCustomerServiceChat({ corpId: settings.wxKefuCorpId, url: settings.wxKefuUrl }).catch(
       (e: unknown) =>
-        console.error('customer-service chat did not open:', e instanceof Error ? e.message : e),
+        Log.e(`customer-service chat did not open: ${e instanceof Error ? e.message : String(e)}`),
     )
   },
 
@@ -171,7 +172,7 @@ export const AliUtil = {
     try {
       answer = await Alipay.pay({ orderString: order, sandbox: false })
     } catch (e) {
-      console.error('Alipay did not answer:', e instanceof Error ? e.message : String(e))
+      Log.e(`Alipay did not answer: ${e instanceof Error ? e.message : String(e)}`)
       void Common.showToast(ALI_FAILED)
       return 'failed'
     }

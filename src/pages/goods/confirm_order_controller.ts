@@ -6,6 +6,8 @@
 import { shallowRef, ref } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
+import { Log } from '@/dorn/log'
+import { describeFailure } from '@/utils/redact'
 import { Nav, type StackEntry } from '@/dorn/navigator'
 import { asMap, code, int, isMap, rowsOf, text, type Json } from '@/entities/reader'
 import { NETWORK_ERROR, ResponseEntity } from '@/entities/response_entity'
@@ -294,7 +296,7 @@ export class ConfirmOrderController extends BaseGetController {
   private refreshMember(): Promise<void> {
     return this.login.updateUserinfo().then(
       () => undefined,
-      (e: unknown) => console.error('member record not refreshed:', e),
+      (e: unknown) => Log.e(`member record not refreshed: ${describeFailure(e)}`),
     )
   }
 }
