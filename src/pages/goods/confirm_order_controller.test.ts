@@ -171,6 +171,29 @@ describe('the payment road', () => {
     expect(paid).toEqual([{ prepayid: 'wx-of-31', timestamp: 1 }])
   })
 
+  it('after a failed request an unpaid order of the same goods sent elsewhere is neither paid nor closed', async () => {
+    const { c } = confirmPage()
+    source.create.mockImplementationOnce(refused('timeout'))
+    await c.pay(goods, query)
+    source.pending.mockImplementation(() => later({ total: 1, rows: [row(30, '别处 1号')] }))
+    await c.pay(goods, query)
+    expect(source.close).not.toHaveBeenCalled()
+    expect(source.payWithWx).not.toHaveBeenCalled()
+    expect(source.create).toHaveBeenCalledTimes(2)
+  })
+
+  it('after a failed request and a new address, the order that press made is closed and a new one made', async () => {
+    const { c } = confirmPage()
+    source.create.mockImplementationOnce(refused('timeout'))
+    await c.pay(goods, query)
+    c.address.value = office
+    source.pending.mockImplementation(() => later({ total: 1, rows: [row(32)] }))
+    await c.pay(goods, query)
+    expect(source.close).toHaveBeenCalledWith('32')
+    expect(source.create).toHaveBeenCalledTimes(2)
+    expect(paid).toEqual([made('wx1').data])
+  })
+
   it('after a failed request the next press makes a new order when that press made none', async () => {
     const { c } = confirmPage()
     source.create.mockImplementationOnce(refused('timeout'))

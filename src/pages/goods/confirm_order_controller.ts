@@ -139,6 +139,8 @@ interface Held {
 /** A press whose answer never came or could not be read: an order may have been made. */
 interface Uncertain {
   since: number
+  /** what that press sent: only an order made with it can be that press's */
+  delivery: Delivery
 }
 
 export class ConfirmOrderController extends BaseGetController {
@@ -192,7 +194,7 @@ export class ConfirmOrderController extends BaseGetController {
   /** The payment of the order to pay now; null when there is none (the member has been told why). */
   private async orderToPay(goods: OrderGoods, delivery: Delivery, query: () => Record<string, string>) {
     if (this.uncertain) {
-      const found = await this.findPending(goods, this.uncertain.since)
+      const found = await this.findPending(goods, this.uncertain.since, this.uncertain.delivery)
       if (found === undefined) return null // the list could not be read; nothing new is made
       this.uncertain = null
       if (found) this.held = { delivery: rowDelivery(found), payment: null, id: text(found, 'id') }
@@ -211,7 +213,7 @@ export class ConfirmOrderController extends BaseGetController {
       answer = await this.source.create(query)
     } catch {
       // shown by the request road; the order may still have been made
-      this.uncertain = { since }
+      this.uncertain = { since, delivery }
       return null
     }
     const read = readCreateAnswer(answer)
@@ -223,7 +225,7 @@ export class ConfirmOrderController extends BaseGetController {
     void this.refreshMember()
     if (read.kind === 'unreadable' || !read.payment) {
       void Common.showToast(UNREADABLE)
-      this.uncertain = { since }
+      this.uncertain = { since, delivery }
       return null
     }
     this.held = { delivery, payment: read.payment, id: null }
