@@ -301,6 +301,35 @@ test.describe('the money road under faults', () => {
       })
     }
 
+    for (const [kind, answer, told] of [
+      ['an Alipay answer without memo', 'nomemo', '支付失败'],
+      ['an unreadable order text', 'garbled', '支付失败'],
+      ['a refused payment', 'fail', '订单支付失败'],
+    ] as const) {
+      test(`10 taps on a zone order's "立即支付" with Alipay ask once; ${kind} says the payment failed`, async ({
+        page,
+        fx,
+      }) => {
+        await start(page, fx)
+        await stand(page, 'standin.alipay.pay', answer === 'nomemo' ? 'nomemo' : 'fail')
+        if (answer === 'garbled') await garble(fx, '/specialOrder/aliOrderPay', 'data-null')
+        const list = await openOrderList(page, '福利订单')
+        await list.getByRole('tab', { name: '待支付' }).tap()
+        await expect(list.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
+        const card = list.locator('.van-tab__panel:visible [data-testid="order-card"]').first()
+        await card.locator('.order-card-num').tap()
+        const detail = top(page)
+        await expect(detail.getByRole('button', { name: '立即支付' })).toBeVisible()
+        await page.waitForTimeout(400)
+        await detail.getByRole('radio', { name: '支付宝' }).tap()
+        await burst(page, detail.getByRole('button', { name: '立即支付' }), 10)
+        expect(await toastText(page)).toBe(told)
+        await quiet(page)
+        expect(await journal(fx, '/specialOrder/aliOrderPay')).toHaveLength(1)
+        await expect(detail.getByRole('heading', { name: '待支付' })).toBeVisible()
+      })
+    }
+
     test('3 taps on the zone\'s "确认付款" make one zone order', async ({ page, fx }) => {
       await start(page, fx)
       await open(page, '/tabs/index/special_goods_detail', '501')
@@ -468,7 +497,7 @@ test.describe('the money road under faults', () => {
 })
 
 /** The order list from the member tab. */
-async function openOrderList(page: Page, entry: '我的订单' | '商铺订单'): Promise<Locator> {
+async function openOrderList(page: Page, entry: '我的订单' | '福利订单' | '商铺订单'): Promise<Locator> {
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).tap()
   await page.getByText(entry, { exact: true }).tap()
   const list = top(page)

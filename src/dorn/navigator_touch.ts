@@ -49,9 +49,16 @@ export function touchGuard(): TouchGuard {
   }
 }
 
+// when the burst of the latest tap began; -Infinity until a finger has touched the screen
+let burstStart = -Infinity
+
+/** When the burst of the latest tap began: an action started by one tap of a burst is the whole burst's. */
+export function currentBurst(): number {
+  return burstStart
+}
+
 /** Listens above every page; returns the function that stops listening. */
 export function installTouchGuard(target: Window, guard: TouchGuard): () => void {
-  let burstStart = -Infinity
   const down = (e: PointerEvent) => {
     if (e.isTrusted) burstStart = guard.pointerDown(e.clientX, e.clientY)
   }
