@@ -69,6 +69,12 @@ let routes = new Map<string, RouteEntry>()
 let notFound: RouteEntry | null = null
 const backInterceptors: BackInterceptor[] = []
 let exitHandler: () => void = () => undefined
+let layerClosed: () => void = () => undefined
+
+/** `fn` runs whenever a layer above the pages (a dialog, a sheet) closes. */
+export function onLayerClosed(fn: () => void): void {
+  layerClosed = fn
+}
 /** What a page that failed to build is replaced by; the app hands its own error page in. */
 let errorPage: Component | null = null
 
@@ -247,7 +253,10 @@ export const Nav = {
     backInterceptors.push(fn)
     return () => {
       const i = backInterceptors.indexOf(fn)
-      if (i >= 0) backInterceptors.splice(i, 1)
+      if (i < 0) return
+      backInterceptors.splice(i, 1)
+      // a dialog or sheet above the pages has gone: the page it covered appears again
+      layerClosed()
     }
   },
 
