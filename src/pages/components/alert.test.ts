@@ -36,3 +36,21 @@ describe('confirmation dialog', () => {
     expect(alerts[0].version).toBe(1)
   })
 })
+
+describe('a closed confirmation dialog', () => {
+  afterEach(() => {
+    alerts.splice(0, alerts.length)
+    Nav.resetForTest()
+  })
+
+  it('ignores taps that reach its buttons before they leave the screen', () => {
+    const onConfirm = vi.fn((close: () => void) => close())
+    const cancel = vi.fn()
+    Alert.alert({ content: 'x', onConfirm, cancel })
+    const shown = alerts[0]
+    for (let i = 0; i < 10; i++) shown.onConfirm()
+    shown.onCancel()
+    expect(onConfirm).toHaveBeenCalledOnce()
+    expect(cancel).not.toHaveBeenCalled()
+  })
+})

@@ -49,11 +49,14 @@ export const Alert = {
       confirmText: opts.confirmText ?? '确定',
       showCancel,
       version: 0,
+      // a closed dialog's buttons stay on screen until the next redraw; taps on them do nothing
       onCancel: () => {
+        if (closed) return
         opts.cancel?.()
         close()
       },
       onConfirm: () => {
+        if (closed) return
         opts.onConfirm(close)
         opts.change?.(close, () => {
           const a = alerts.find((x) => x.id === id)
