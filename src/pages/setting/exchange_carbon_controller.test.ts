@@ -4,6 +4,7 @@ import { Get } from '@/dorn/registry'
 import { LoginService } from '@/services/login_service'
 import { WalletService } from '@/services/wallet_service'
 import { Common } from '@/utils/common'
+import { failLater, later } from '@/testing/time'
 import { ExchangeCarbonController } from './exchange_carbon_controller'
 
 vi.mock('@/services/login_service', () => ({
@@ -24,11 +25,6 @@ afterEach(() => {
   Get.resetForTest()
 })
 
-const later = (fail = false) =>
-  new Promise<void>((resolve, reject) =>
-    setTimeout(() => (fail ? reject(new Error('refused')) : resolve()), 0),
-  )
-
 describe('exchange code', () => {
   it.each([
     ['an empty field', '', false, [], ['请输入兑换码'], ''],
@@ -36,7 +32,9 @@ describe('exchange code', () => {
     ['a refused code, kept to correct', 'TZ0000', true, ['TZ0000'], [], 'TZ0000'],
     ['a good code with a blank, as typed', ' TZ8K2M4Q', false, [' TZ8K2M4Q'], ['兑换成功'], ''],
   ])('%s', async (_what, typed, refused, sent, shown, left) => {
-    const redeem = vi.spyOn(WalletService, 'exchangeTanzhi').mockImplementation(() => later(refused))
+    const redeem = vi
+      .spyOn(WalletService, 'exchangeTanzhi')
+      .mockImplementation(() => (refused ? failLater() : later(undefined)))
     const c = Get.put(new ExchangeCarbonController())
     c.code.value = typed
     await Promise.all([c.exchange(), c.exchange(), c.exchange()])

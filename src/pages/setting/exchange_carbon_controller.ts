@@ -1,6 +1,6 @@
 // Redeeming an exchange code for carbon value.
 import { ref } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { LoginService } from '@/services/login_service'
 import { WalletService } from '@/services/wallet_service'

@@ -9,7 +9,8 @@ import { WalletService } from '@/services/wallet_service'
 import { Common } from '@/utils/common'
 import { redact } from '@/utils/redact'
 import { ImageUtils } from '@/utils/image_util'
-import { alerts } from '@/pages/components/alert'
+import { alerts } from '@/utils/alert'
+import { failLater, later, settle } from '@/testing/time'
 import { VoxaInsideConfirmController } from './voxa_inside_confirm_controller'
 import { VoxaInsideRecordController } from './voxa_inside_record_controller'
 import { VoxaInsideRecordAppealController } from './voxa_inside_record_appeal_controller'
@@ -23,13 +24,6 @@ vi.mock('@/services/login_service', () => ({
 }))
 
 type Session = { user: { value: Record<string, unknown> | null }; updateUserinfo: ReturnType<typeof vi.fn> }
-
-/** Answers on a later task, as the network does. */
-function later<T>(value: T, fail = false): Promise<T> {
-  return new Promise((resolve, reject) =>
-    setTimeout(() => (fail ? reject(new Error('refused')) : resolve(value)), 0),
-  )
-}
 
 const MAP = { myMiYao: 'QMmine', youMiYao: 'QMyours', youNum: '100', myNum: '3260.5', lv: 'LV1' }
 
@@ -54,7 +48,7 @@ describe('transfer form', () => {
     const form = Get.put(new VoxaFormController('inside'))
     expect(form.rateLabel.value).toBe('0')
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    await settle(0)
     expect(form.rateLabel.value).toBe('7.0%')
     form.copyMember()
     session.user.value = { voxa: 1 }
@@ -84,7 +78,7 @@ describe('confirm page', () => {
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
     const c = Get.put(new VoxaInsideConfirmController(MAP))
     expect([c.fee.value, c.received.value]).toEqual(['0.00', '0.0'])
-    await new Promise((r) => setTimeout(r, 0))
+    await settle(0)
     expect([c.fee.value, c.received.value]).toEqual(['5.00', '95.0'])
 
     const input = { securityCode: '123456', password: 'pay-secret' }
@@ -108,7 +102,7 @@ describe('confirm page', () => {
 
   it('stays after a refused transfer and lets the member try again', async () => {
     vi.spyOn(WalletService, 'getMyRate').mockResolvedValue('0')
-    vi.spyOn(WalletService, 'createExchange').mockImplementation(() => later(undefined, true))
+    vi.spyOn(WalletService, 'createExchange').mockImplementation(() => failLater())
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
     const c = Get.put(new VoxaInsideConfirmController(MAP))
     await c.toMavi({ securityCode: '1', password: 'x' })
@@ -137,7 +131,7 @@ describe('transfer records', () => {
     const c = Get.put(new VoxaInsideRecordController())
     void c.list.refresh()
     c.selectTab(1)
-    await new Promise((r) => setTimeout(r, 0))
+    await settle(0)
     answerFirst({ rows: [row(1)], total: 1 })
     await flushPromises()
     expect(c.list.rows.value.map((r) => r.id)).toEqual(['2'])
@@ -157,11 +151,10 @@ describe('transfer records', () => {
     alerts[0].onConfirm()
     expect(alerts).toHaveLength(0)
     expect(c.password.value).toBe('')
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
+    await vi.waitFor(() => expect(list).toHaveBeenCalled())
     expect(release).toHaveBeenCalledWith('7', 'pay-secret')
     expect(list).toHaveBeenLastCalledWith(1, '1')
+    await vi.waitFor(() => expect(c.busy.value).toBe(false))
 
     c.showAlertDialog('7')
     c.password.value = 'typed'

@@ -1,6 +1,6 @@
 // The state of a points transfer form: the member's copies, the fee rate and the two fields.
 import { ref } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { textOf } from '@/entities/reader'
 import { LoginService } from '@/services/login_service'

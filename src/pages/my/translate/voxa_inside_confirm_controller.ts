@@ -1,6 +1,6 @@
 // The confirm page of a points transfer: the fee and what arrives, then the transfer itself.
 import { ref } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Nav } from '@/dorn/navigator'
 import { Get } from '@/dorn/registry'
 import { LoginService } from '@/services/login_service'

@@ -1,6 +1,6 @@
 // The appeal of a transfer: a reason and one picture.
 import { ref, shallowRef } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Nav } from '@/dorn/navigator'
 import { CommonService } from '@/services/common_service'
 import { WalletService } from '@/services/wallet_service'

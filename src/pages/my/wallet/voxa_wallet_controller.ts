@@ -1,5 +1,5 @@
 // The points wallet: the balances of the member record and the paged points income.
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { rowsOf } from '@/entities/reader'
 import { incomeRecord, type IncomeRecord } from '@/entities/wallet_entity'

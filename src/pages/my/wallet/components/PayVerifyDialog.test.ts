@@ -5,7 +5,7 @@ import { Nav } from '@/dorn/navigator'
 import { CommonService } from '@/services/common_service'
 import { Common } from '@/utils/common'
 import FeedbackLayer from '@/pages/components/FeedbackLayer.vue'
-import { alerts } from '@/pages/components/alert'
+import { alerts } from '@/utils/alert'
 import PayVerifyDialog, { type PayVerifyInput } from './PayVerifyDialog.vue'
 
 let toasts: string[]
