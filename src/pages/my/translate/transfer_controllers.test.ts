@@ -163,6 +163,36 @@ describe('transfer records', () => {
   })
 })
 
+describe('transfer records, more', () => {
+  it('asks for the same page again after a failed load-more', async () => {
+    const pages: number[] = []
+    let failNext = false
+    vi.spyOn(WalletService, 'voxaExchangeList').mockImplementation((page) => {
+      pages.push(page)
+      if (failNext) {
+        failNext = false
+        return failLater()
+      }
+      return later({ rows: Array.from({ length: 30 }, (_, i) => row(page * 100 + i)) })
+    })
+    const c = Get.put(new VoxaInsideRecordController())
+    await c.list.refresh()
+    failNext = true
+    await c.list.loadMore()
+    await c.list.loadMore()
+    expect(pages).toEqual([1, 2, 2])
+    expect(c.list.rows.value).toHaveLength(60)
+  })
+
+  it('sends one release however often it is confirmed', async () => {
+    const release = vi.spyOn(WalletService, 'voxaSuccess').mockImplementation(() => later(undefined))
+    vi.spyOn(WalletService, 'voxaExchangeList').mockImplementation(() => later({ rows: [] }))
+    const c = Get.put(new VoxaInsideRecordController())
+    await Promise.all([c.toMavi('7', 'pw'), c.toMavi('7', 'pw'), c.toMavi('7', 'pw')])
+    expect(release).toHaveBeenCalledOnce()
+  })
+})
+
 describe('appeal', () => {
   beforeEach(() => vi.spyOn(Nav, 'back').mockImplementation(() => undefined))
 
