@@ -1,5 +1,5 @@
 // The state of a points transfer form: the member's copies, the fee rate and the two fields.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { textOf } from '@/entities/reader'
@@ -16,9 +16,9 @@ export class VoxaFormController extends BaseGetController {
   readonly points = ref('0')
   readonly carbon = ref('0')
   readonly maximum = ref('0')
-  readonly level: ReturnType<typeof ref<string>>
+  readonly level: Ref<string>
   readonly ownKey = ref('')
-  readonly rateLabel: ReturnType<typeof ref<string>>
+  readonly rateLabel: Ref<string>
   readonly key = ref('')
   readonly amount = ref('')
   private closed = false
@@ -72,7 +72,7 @@ export class VoxaFormController extends BaseGetController {
   /** Runs the checks; the confirm map when they pass, null after the failing check's toast. */
   next(): TransferConfirmMap | null {
     const problem = transferFormProblem({
-      level: this.level.value ?? '',
+      level: this.level.value,
       key: this.key.value,
       amount: this.amount.value,
     })
@@ -85,7 +85,7 @@ export class VoxaFormController extends BaseGetController {
       youMiYao: this.key.value,
       youNum: this.amount.value,
       myNum: this.points.value,
-      lv: this.level.value ?? '',
+      lv: this.level.value,
     }
   }
 }

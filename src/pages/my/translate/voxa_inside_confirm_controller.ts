@@ -1,5 +1,5 @@
 // The confirm page of a points transfer: the fee and what arrives, then the transfer itself.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Nav } from '@/dorn/navigator'
 import { Get } from '@/dorn/registry'
@@ -13,7 +13,7 @@ import { transferFigures, type TransferConfirmMap } from './voxa_form'
 export class VoxaInsideConfirmController extends BaseGetController {
   readonly loginService = Get.find(LoginService)
   readonly fee = ref('0.00')
-  readonly received: ReturnType<typeof ref<string>>
+  readonly received: Ref<string>
   readonly dialogShown = ref(false)
   private readonly guard = useBusy()
   readonly busy = this.guard.busy
