@@ -9,7 +9,7 @@ import { WalletService } from '@/services/wallet_service'
 import { Common } from '@/utils/common'
 import { redact } from '@/utils/redact'
 import { ImageUtils } from '@/utils/image_util'
-import { alerts } from '@/utils/alert'
+import { cancelDialog, confirmDialog, dialogs } from '@/testing/dialogs'
 import { failLater, later, settle } from '@/testing/time'
 import { VoxaInsideConfirmController } from './voxa_inside_confirm_controller'
 import { VoxaInsideRecordController } from './voxa_inside_record_controller'
@@ -36,7 +36,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  alerts.splice(0, alerts.length)
+  Common.resetForTest()
   Get.resetForTest()
   Nav.resetForTest()
 })
@@ -144,12 +144,12 @@ describe('transfer records', () => {
     const release = vi.spyOn(WalletService, 'voxaSuccess').mockImplementation(() => later(undefined))
     const c = Get.put(new VoxaInsideRecordController())
     c.showAlertDialog('7')
-    alerts[0].onConfirm()
+    confirmDialog()
     expect(toasts).toEqual(['请输入支付密码'])
-    expect(alerts).toHaveLength(1)
+    expect(dialogs).toHaveLength(1)
     c.password.value = 'pay-secret'
-    alerts[0].onConfirm()
-    expect(alerts).toHaveLength(0)
+    confirmDialog()
+    expect(dialogs).toHaveLength(0)
     expect(c.password.value).toBe('')
     await vi.waitFor(() => expect(list).toHaveBeenCalled())
     expect(release).toHaveBeenCalledWith('7', 'pay-secret')
@@ -158,7 +158,7 @@ describe('transfer records', () => {
 
     c.showAlertDialog('7')
     c.password.value = 'typed'
-    alerts[0].onCancel()
+    cancelDialog()
     expect(c.password.value).toBe('')
   })
 })

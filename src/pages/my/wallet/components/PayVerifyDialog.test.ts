@@ -5,7 +5,7 @@ import { Nav } from '@/dorn/navigator'
 import { CommonService } from '@/services/common_service'
 import { Common } from '@/utils/common'
 import FeedbackLayer from '@/pages/components/FeedbackLayer.vue'
-import { alerts } from '@/utils/alert'
+import { dialogs } from '@/testing/dialogs'
 import PayVerifyDialog, { type PayVerifyInput } from './PayVerifyDialog.vue'
 
 let toasts: string[]
@@ -49,7 +49,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   wrapper.unmount()
-  alerts.splice(0, alerts.length)
+  Common.resetForTest()
   Nav.resetForTest()
   vi.restoreAllMocks()
   vi.useRealTimers()
@@ -88,7 +88,7 @@ describe('pay-verification dialog', () => {
     await button('确定').trigger('click')
     expect(toasts).toEqual([toast])
     expect(confirmed).toEqual([])
-    expect(alerts).toHaveLength(1)
+    expect(dialogs).toHaveLength(1)
   })
 
   it.each(['确定', '取消'])('after "%s" the fields are empty and the countdown stops', async (action) => {
@@ -101,7 +101,7 @@ describe('pay-verification dialog', () => {
     await button(action).trigger('click')
     await nextTick()
     expect(show.value).toBe(false)
-    expect(alerts).toHaveLength(0)
+    expect(dialogs).toHaveLength(0)
     expect(confirmed).toEqual(action === '确定' ? [{ securityCode: '123456', password: 'secret' }] : [])
     expect(vi.getTimerCount()).toBe(0)
     await open()
@@ -131,7 +131,7 @@ describe('pay-verification dialog', () => {
     await q('pay-code-button').trigger('click')
     wrapper.unmount()
     wrapper = mount(defineComponent(() => () => null))
-    expect(alerts).toHaveLength(0)
+    expect(dialogs).toHaveLength(0)
     expect(vi.getTimerCount()).toBe(0)
   })
 })
