@@ -27,10 +27,10 @@ export const Routes = {
     { path: '/tabs/my/carbon_num', page: () => import('@/pages/my/wallet/CarbonNumberPage.vue') },
     { path: '/tabs/my/carbon_score', page: () => import('@/pages/my/wallet/CarbonScorePage.vue') },
     { path: '/tabs/my/store_wallet', page: () => import('@/pages/my/wallet/StoreWalletPage.vue') },
-    { path: '/tabs/my/voxa_wallet', page: placeholder('我的积分') },
+    { path: '/tabs/my/voxa_wallet', page: () => import('@/pages/my/wallet/VoxaWalletPage.vue') },
     { path: '/tabs/my/team', page: placeholder('我的团队') },
     { path: '/tabs/my/voxa_market', page: () => import('@/pages/my/voxa_market/VoxaMarketPage.vue') },
-    { path: '/tabs/my/setting/secret_key', page: placeholder('我的密钥') },
+    { path: '/tabs/my/setting/secret_key', page: () => import('@/pages/setting/SecretKeyPage.vue') },
     {
       path: '/tabs/my/setting/address_manage',
       page: () => import('@/pages/setting/address/AddressManagePage.vue'),
@@ -41,8 +41,11 @@ export const Routes = {
     { path: '/tabs/my/daren_level', page: placeholder('达人等级') },
     { path: '/tabs/my/store/apply', page: placeholder('填写入驻信息') },
     { path: '/tabs/my/store/goods/list', page: placeholder('店铺中心') },
-    { path: '/tabs/my/translate/voxa_inside', page: placeholder('内部转赠') },
-    { path: '/tabs/my/translate/voxa_outside', page: placeholder('传输积分') },
+    { path: '/tabs/my/translate/voxa_inside', page: () => import('@/pages/my/translate/VoxaInsidePage.vue') },
+    {
+      path: '/tabs/my/translate/voxa_outside',
+      page: () => import('@/pages/my/translate/VoxaOutsidePage.vue'),
+    },
     {
       path: '/tabs/my/translate/carbon_score',
       page: () => import('@/pages/my/translate/TranslateCarbonScorePage.vue'),
@@ -50,7 +53,10 @@ export const Routes = {
     { path: '/tabs/my/setting', page: () => import('@/pages/setting/SettingPage.vue') },
     { path: '/tabs/my/activate_vip', page: () => import('@/pages/my/level/ActivateVipPage.vue') },
     { path: '/tabs/indexs/earn_qv', page: placeholder('QV收益') },
-    { path: '/tabs/my/setting/exchange_carbon', page: placeholder('碳值兑换') },
+    {
+      path: '/tabs/my/setting/exchange_carbon',
+      page: () => import('@/pages/setting/ExchangeCarbonPage.vue'),
+    },
   ] as const satisfies readonly RouteEntry[],
 
   notFound: {
@@ -88,10 +94,10 @@ declare module '@/dorn/navigator' {
     '/tabs/my/carbon_num': object
     '/tabs/my/carbon_score': object
     '/tabs/my/store_wallet': object
-    '/tabs/my/voxa_wallet': Open
+    '/tabs/my/voxa_wallet': object
     '/tabs/my/team': Open
     '/tabs/my/voxa_market': object
-    '/tabs/my/setting/secret_key': Open
+    '/tabs/my/setting/secret_key': object
     /** `true` opens it to pick an address, which it pops with */
     '/tabs/my/setting/address_manage': { args: true | undefined; result: Json }
     '/tabs/my/advertise_task': Open
@@ -101,13 +107,13 @@ declare module '@/dorn/navigator' {
     '/tabs/my/store/apply': Open
     /** the store id */
     '/tabs/my/store/goods/list': { args: string; result: unknown }
-    '/tabs/my/translate/voxa_inside': Open
-    '/tabs/my/translate/voxa_outside': Open
+    '/tabs/my/translate/voxa_inside': object
+    '/tabs/my/translate/voxa_outside': object
     '/tabs/my/translate/carbon_score': object
     '/tabs/my/setting': object
     '/tabs/my/activate_vip': object
     '/tabs/indexs/earn_qv': Open
-    '/tabs/my/setting/exchange_carbon': Open
+    '/tabs/my/setting/exchange_carbon': object
   }
 }
 
