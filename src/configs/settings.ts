@@ -25,6 +25,7 @@ export const settings = {
   connectTimeoutMs: num(env.VITE_CONNECT_TIMEOUT_MS, 15000),
   receiveTimeoutMs: num(env.VITE_RECEIVE_TIMEOUT_MS, 30000),
   standinPayNotifyUrl: env.VITE_STANDIN_PAY_NOTIFY_URL ?? '',
+  standinFaceNotifyUrl: env.VITE_STANDIN_FACE_NOTIFY_URL ?? '',
   designWidth: 375,
   designHeight: 667,
   imageCacheBytes: 52_428_800,

@@ -8,7 +8,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 /** An origin answer the server refused: its message is shown and the call fails. */
-function refusal(body: unknown): HttpError | null {
+export function refusal(body: unknown): HttpError | null {
   const envelope = ResponseEntity.fromJson(isMap(body) ? body : {})
   if (!envelope.failed) return null
   void Common.showToast(envelope.message === '' ? '网络错误' : envelope.message)
