@@ -57,7 +57,7 @@ describe('team figures and look-ups', () => {
 })
 
 describe('star-expert rings', () => {
-  const values = (level: object, figures: object) => expertRings(level, figures).map((r) => r.value)
+  const values = (level: Record<string, unknown>, figures: Record<string, unknown>) => expertRings(level, figures).map((r) => r.value)
 
   it.each([
     ['a share', { required_num: '10' }, { zhitui: 4 }, 0.4],

@@ -12,20 +12,26 @@ function text(map: AnyMap, key: string): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** How a payment ended as the SDK told it; `unknown` when no answer came (a newer payment took over). */
+export type PayOutcome = 'paid' | 'failed' | 'unknown'
+
 interface PendingPayment {
   prepayId: string
   handle: PluginListenerHandle | null
   done: boolean
+  end?: (outcome: PayOutcome) => void
 }
 
 // One WeChat payment waits for its answer at a time: a newer payment ends the older one's wait.
 let pending: PendingPayment | null = null
 
-function finish(payment: PendingPayment): void {
+function finish(payment: PendingPayment, outcome: PayOutcome = 'unknown'): void {
+  if (payment.done) return
   payment.done = true
   if (pending === payment) pending = null
   payment.handle?.remove().catch(() => undefined)
   payment.handle = null
+  payment.end?.(outcome)
 }
 
 export const WxUtil = {
@@ -35,7 +41,7 @@ export const WxUtil = {
    * and runs `onSuccess`, anything else toasts "微信支付失败". Fails, before asking the SDK, when
    * `timestamp` is not a whole number.
    */
-  async wxPay(record: AnyMap, onSuccess: () => void): Promise<void> {
+  async wxPay(record: AnyMap, onSuccess: () => void, end?: (outcome: PayOutcome) => void): Promise<void> {
     const stamp = text(record, 'timestamp').trim()
     if (!/^\d+$/.test(stamp)) throw new Error(`timestamp is not a whole number: "${stamp}"`)
     const request = {
@@ -49,14 +55,14 @@ export const WxUtil = {
     }
 
     if (pending) finish(pending)
-    const payment: PendingPayment = { prepayId: request.prepayId, handle: null, done: false }
+    const payment: PendingPayment = { prepayId: request.prepayId, handle: null, done: false, end }
     pending = payment
 
     const onAnswer = (answer: WxResponse) => {
       if (payment.done || answer.type !== 'pay') return
       // An answer that names another payment is not ours; one that names none is (only one waits).
       if (answer.prepayId && answer.prepayId !== payment.prepayId) return
-      finish(payment)
+      finish(payment, answer.errCode === 0 ? 'paid' : 'failed')
       if (answer.errCode === 0) {
         void Common.showToast('微信支付成功')
         onSuccess()
@@ -76,9 +82,26 @@ export const WxUtil = {
       // The SDK could not start the payment (WeChat missing, bad parameters): no answer will come.
       console.error('WeChat pay did not start:', e instanceof Error ? e.message : String(e))
       if (payment.done) return
-      finish(payment)
+      finish(payment, 'failed')
       void Common.showToast('微信支付失败')
     })
+  },
+
+  /**
+   * The whole WeChat payment: resolves once the SDK has answered, after the toast ("微信支付成功" or
+   * "微信支付失败"). A record that cannot be read is a failed payment the SDK is never asked about.
+   */
+  async pay(record: unknown): Promise<PayOutcome> {
+    const map = record !== null && typeof record === 'object' ? (record as Record<string, unknown>) : null
+    let end!: (outcome: PayOutcome) => void
+    const outcome = new Promise<PayOutcome>((resolve) => (end = resolve))
+    try {
+      await WxUtil.wxPay(map, () => undefined, end)
+    } catch {
+      void Common.showToast('微信支付失败')
+      return 'failed'
+    }
+    return outcome
   },
 
   /** Opens the WeChat Work customer-service chat; returns at once. */
