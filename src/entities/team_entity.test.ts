@@ -43,7 +43,11 @@ describe('team figures and look-ups', () => {
   const shown = { TDZRS: 3 }
   it.each([
     ['a map replaces them', { TDZRS: 9 }, { TDZRS: 9 }],
-    ['no body puts the defaults back', null, { TDZRS: '0', ZTZRS: '0', GRHYD: '0', TDYSM: '0', TDHYD: '0', LMHYD: '0' }],
+    [
+      'no body puts the defaults back',
+      null,
+      { TDZRS: '0', ZTZRS: '0', GRHYD: '0', TDYSM: '0', TDHYD: '0', LMHYD: '0' },
+    ],
     ['a list keeps them', [1], shown],
     ['a text keeps them', 'x', shown],
   ])('%s', (_, answer, want) => expect(nextTeamFigures(shown, answer)).toEqual(want))
@@ -51,13 +55,20 @@ describe('team figures and look-ups', () => {
   it('stores a look-up as texts, "0" for what is absent', () => {
     expect(activityAddition({ TDHYD: 12.5 })).toEqual({ TDHYD: '12.5' })
     expect(activityAddition(null)).toEqual({ TDHYD: '0' })
-    expect(countAddition({ vip: 2, gao: '1' })).toEqual({ vip: '2', chu: '0', zhong: '0', gao: '1', fuwu: '0' })
+    expect(countAddition({ vip: 2, gao: '1' })).toEqual({
+      vip: '2',
+      chu: '0',
+      zhong: '0',
+      gao: '1',
+      fuwu: '0',
+    })
     expect(countAddition('')).toEqual({ vip: '0', chu: '0', zhong: '0', gao: '0', fuwu: '0' })
   })
 })
 
 describe('star-expert rings', () => {
-  const values = (level: Record<string, unknown>, figures: Record<string, unknown>) => expertRings(level, figures).map((r) => r.value)
+  const values = (level: Record<string, unknown>, figures: Record<string, unknown>) =>
+    expertRings(level, figures).map((r) => r.value)
 
   it.each([
     ['a share', { required_num: '10' }, { zhitui: 4 }, 0.4],
@@ -80,7 +91,12 @@ describe('star-expert rings', () => {
 
   it('shows requirement and own figure as sent, "0" when absent', () => {
     const [first, second] = expertRings({ required_num: '10' }, { zhitui: 4 })
-    expect([first.requirement, first.figure, second.requirement, second.figure]).toEqual(['10', '4', '0', '0'])
+    expect([first.requirement, first.figure, second.requirement, second.figure]).toEqual([
+      '10',
+      '4',
+      '0',
+      '0',
+    ])
   })
 
   it.each([
@@ -88,7 +104,9 @@ describe('star-expert rings', () => {
     [[{ a: 1 }], 1, {}],
     [[{ a: 1 }], -1, {}],
     [[], 0, {}],
-  ])('the level at an index stays in its table: %j[%i]', (levels, i, want) => expect(levelAt(levels, i)).toEqual(want))
+  ])('the level at an index stays in its table: %j[%i]', (levels, i, want) =>
+    expect(levelAt(levels, i)).toEqual(want),
+  )
 })
 
 describe('service-charge level', () => {
@@ -136,7 +154,14 @@ describe('service-charge level', () => {
       'verified (as text) at LV5: the key after LV5 is absent',
       { serviceChargeLevel: 4, isCertification: '2' },
       { zhitui: 150 },
-      { left: 'LV5', right: null, bar: 0.015, counter: '150/∞', fee: '当前手续费为 10%', badge: 'assets/images/level/5.png' },
+      {
+        left: 'LV5',
+        right: null,
+        bar: 0.015,
+        counter: '150/∞',
+        fee: '当前手续费为 10%',
+        badge: 'assets/images/level/5.png',
+      },
     ],
     [
       'not verified',
@@ -148,7 +173,13 @@ describe('service-charge level', () => {
       'no code and an unreadable level',
       { serviceChargeLevel: 9 },
       {},
-      { status: '未认证', left: 'LV1', counter: '实名认证', background: 'assets/images/level/1bj.png', zhitui: '直推0人' },
+      {
+        status: '未认证',
+        left: 'LV1',
+        counter: '实名认证',
+        background: 'assets/images/level/1bj.png',
+        zhitui: '直推0人',
+      },
     ],
   ])('header: %s', (_, member, figures, want) =>
     expect(serviceChargeHeader(member, info, figures)).toMatchObject(want),
@@ -175,10 +206,16 @@ describe('service-charge level', () => {
 
 describe('verification answers', () => {
   it.each([
-    [{ success: true, data: { prepayid: 'p' } }, { kind: 'pay', payment: { prepayid: 'p' } }],
+    [
+      { success: true, data: { prepayid: 'p' } },
+      { kind: 'pay', payment: { prepayid: 'p' } },
+    ],
     [{ success: false, status: 201 }, { kind: 'paid' }],
     [{ status: '201' }, { kind: 'paid' }],
-    [{ success: 'true', status: 400, message: '不行' }, { kind: 'refused', message: '不行' }],
+    [
+      { success: 'true', status: 400, message: '不行' },
+      { kind: 'refused', message: '不行' },
+    ],
     [null, { kind: 'refused', message: '' }],
   ])('start %j', (answer, want) => expect(verificationStart(answer)).toEqual(want))
 

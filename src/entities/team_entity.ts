@@ -232,7 +232,8 @@ export function serviceChargeRows(info: LevelInfoRecord): ServiceChargeRow[] {
 
 // -------------------------------------------------------------------------------- verification
 
-export type VerificationStart = { kind: 'pay'; payment: Json } | { kind: 'paid' } | { kind: 'refused'; message: string }
+export type VerificationStart =
+  { kind: 'pay'; payment: Json } | { kind: 'paid' } | { kind: 'refused'; message: string }
 
 /** The raw answer of "/maviUserRenzheng/start". */
 export function verificationStart(answer: unknown): VerificationStart {

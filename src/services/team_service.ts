@@ -59,7 +59,9 @@ export const TeamService = {
 
   /** The certification id of a new face check. */
   faceIdentification(name: string, certNo: string, metaInfo: string): Promise<unknown> {
-    return Api.oncePost('/maviUserRenzheng/faceIdentification', { queryParameters: { name, certNo, metaInfo } })
+    return Api.oncePost('/maviUserRenzheng/faceIdentification', {
+      queryParameters: { name, certNo, metaInfo },
+    })
   },
 
   /** Reports the passed face check; the server marks the member verified. */

@@ -17,7 +17,9 @@ export class DaRenLevelController extends BaseGetController {
   readonly levels = shallowRef<ExpertLevelRecord[]>([{}, {}, {}, {}, {}])
   readonly figures = shallowRef<TeamFiguresRecord>({})
   readonly index = ref(0)
-  readonly rings = computed(() => expertRings(levelAt(this.levels.value, this.index.value), this.figures.value))
+  readonly rings = computed(() =>
+    expertRings(levelAt(this.levels.value, this.index.value), this.figures.value),
+  )
   private timer: ReturnType<typeof setTimeout> | null = null
   private closed = false
 

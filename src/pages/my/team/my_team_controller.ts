@@ -29,11 +29,9 @@ export class MyTeamController extends BaseGetController {
   readonly figures = shallowRef<TeamFigures>(defaultTeamFigures())
   readonly list = usePagedList<TeamMemberRecord>(
     (page) =>
-      TeamService.getMyTeamData(
-        this.userId(),
-        page,
-        this.filters[this.filterIndex.value].id,
-      ) as Promise<PageAnswer<TeamMemberRecord>>,
+      TeamService.getMyTeamData(this.userId(), page, this.filters[this.filterIndex.value].id) as Promise<
+        PageAnswer<TeamMemberRecord>
+      >,
     { pageSize: 15 },
   )
   /** What the look-ups added, by row: a reloaded list brings new rows, and "查看" again. */
