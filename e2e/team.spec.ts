@@ -100,7 +100,7 @@ test.describe('team page', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { dialled: string[] }
       w.dialled = []
-      window.open = ((url: string) => void w.dialled.push(String(url))) as typeof window.open
+      window.open = ((url: string) => void w.dialled.push(String(url))) as unknown as typeof window.open
     })
     await fx.signIn(page)
     const team = await openFromTabs(page, '/tabs/my/team')

@@ -82,13 +82,13 @@ declare module '@/dorn/navigator' {
     '/tabs/index/news_list': object
     '/tabs/my/withdrew_record': Open
     '/tabs/my/withdrew': Open
-    '/tabs/my/service_charge_level': Open
+    '/tabs/my/service_charge_level': object
     '/tabs/my/carbon_level': Open
     '/tabs/my/carbon_num': Open
     '/tabs/my/carbon_score': Open
     '/tabs/my/store_wallet': Open
     '/tabs/my/voxa_wallet': Open
-    '/tabs/my/team': Open
+    '/tabs/my/team': object
     '/tabs/my/voxa_market': Open
     '/tabs/my/setting/secret_key': Open
     /** `true` opens it to pick an address, which it pops with */
@@ -96,7 +96,7 @@ declare module '@/dorn/navigator' {
     '/tabs/my/advertise_task': Open
     '/tabs/my/real_person': object
     '/tabs/my/task_list': Open
-    '/tabs/my/daren_level': Open
+    '/tabs/my/daren_level': object
     '/tabs/my/store/apply': Open
     /** the store id */
     '/tabs/my/store/goods/list': { args: string; result: unknown }

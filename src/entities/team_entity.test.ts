@@ -213,9 +213,10 @@ describe('verification answers', () => {
     [{ success: false, status: 201 }, { kind: 'paid' }],
     [{ status: '201' }, { kind: 'paid' }],
     [
-      { success: 'true', status: 400, message: '不行' },
+      { success: false, status: 400, message: '不行' },
       { kind: 'refused', message: '不行' },
     ],
+    [{ status: 500, msg: '系统繁忙' }, { kind: 'refused', message: '系统繁忙' }],
     [null, { kind: 'refused', message: '' }],
   ])('start %j', (answer, want) => expect(verificationStart(answer)).toEqual(want))
 

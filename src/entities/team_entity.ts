@@ -2,6 +2,7 @@
 // them, with the few readings the screens share. Every look-up stays inside its table.
 import Decimal from 'decimal.js'
 import { asMap, code, has, isMap, text, textOf, type Json } from './reader'
+import { ResponseEntity } from './response_entity'
 
 export type TeamMemberRecord = Json
 
@@ -237,10 +238,10 @@ export type VerificationStart =
 
 /** The raw answer of "/maviUserRenzheng/start". */
 export function verificationStart(answer: unknown): VerificationStart {
-  const body = asMap(answer)
-  if (body.success === true) return { kind: 'pay', payment: asMap(body.data) }
-  if (code(body, 'status') === '201') return { kind: 'paid' }
-  return { kind: 'refused', message: text(body, 'message') }
+  const envelope = ResponseEntity.read(answer)
+  if (envelope.success) return { kind: 'pay', payment: asMap(envelope.data) }
+  if (envelope.status === 201) return { kind: 'paid' }
+  return { kind: 'refused', message: envelope.message }
 }
 
 /** The certification id of a face check: a non-empty text, else none. */

@@ -1,7 +1,7 @@
 // "星级达人": the server's star-expert levels in a carousel, the member's own figures against the
 // level in front, and the level-up.
 import { computed, ref, shallowRef } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { asList, code, isMap, mapsOf, type Json } from '@/entities/reader'
 import { expertRings, levelAt, type ExpertLevelRecord, type TeamFiguresRecord } from '@/entities/team_entity'

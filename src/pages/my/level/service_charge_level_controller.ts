@@ -1,6 +1,6 @@
 // "等级": the member's service-charge level with his progress and fee, and the table of levels.
 import { computed, shallowRef } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { code, isMap, type Json } from '@/entities/reader'
 import {

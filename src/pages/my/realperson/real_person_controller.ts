@@ -1,7 +1,7 @@
 // Real-person verification: the name and ID card number, the fee through WeChat Pay (unless it is
 // paid), the face check through the face bridge, and the report of a passed check.
 import { ref } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { AliyunFacePlugin } from '@/bridges/face_verification'

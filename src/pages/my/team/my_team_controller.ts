@@ -1,7 +1,7 @@
 // "我的团队": the six figures, the member list by verification filter, the two look-ups of a row,
 // and dialling a member.
 import { reactive, ref, shallowRef } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import {
   activityAddition,
