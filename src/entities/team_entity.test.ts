@@ -216,7 +216,10 @@ describe('verification answers', () => {
       { success: false, status: 400, message: '不行' },
       { kind: 'refused', message: '不行' },
     ],
-    [{ status: 500, msg: '系统繁忙' }, { kind: 'refused', message: '系统繁忙' }],
+    [
+      { status: 500, msg: '系统繁忙' },
+      { kind: 'refused', message: '系统繁忙' },
+    ],
     [null, { kind: 'refused', message: '' }],
   ])('start %j', (answer, want) => expect(verificationStart(answer)).toEqual(want))
 
