@@ -52,6 +52,22 @@ async function openFromTabs(page: Page, path: string): Promise<Locator> {
   return top(page)
 }
 
+/** The picture once the pictures on screen have come (or failed). */
+async function screen(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    [
+      ...([...document.querySelectorAll('.nav-page:not(.nav-leaving)')]
+        .pop()
+        ?.querySelectorAll('.net-image') ?? []),
+    ].every((el) => {
+      const r = el.getBoundingClientRect()
+      const onScreen = r.bottom > 0 && r.top < window.innerHeight && r.width > 0
+      return !onScreen || /net-image--(loaded|failed)/.test(el.className)
+    }),
+  )
+  await expectScreen(page, name)
+}
+
 function script(page: Page, entries: Record<string, string>): Promise<void> {
   return page.evaluate((e) => {
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v)
@@ -70,7 +86,7 @@ test.describe('team page', () => {
       expect.objectContaining({ pageNumber: '1', pageSize: '15', isCertification: '' }),
     ])
     expect(await journal(fx, '/maviUser/teamInformationAll')).toHaveLength(1)
-    await expectScreen(page, 'team-team')
+    await screen(page, 'team-team')
 
     for (const [title, id] of [
       ['未实名', '1'],
@@ -113,7 +129,7 @@ test.describe('team page', () => {
     await expect(card.getByTestId('team-counts')).toContainText('服务中心：')
     // the other rows still offer their look-ups
     await expect(team.getByTestId('look-counts').first()).toBeVisible()
-    await expectScreen(page, 'team-team-lookup')
+    await screen(page, 'team-team-lookup')
 
     await card.getByTestId('dial').click()
     expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([
@@ -148,7 +164,7 @@ test.describe('level pages', () => {
     await expect(daren.getByTestId('own-figure').first()).toHaveText('37')
     const rings = daren.locator('.daren-card__ring')
     await expect(rings.nth(0)).toHaveAttribute('data-value', '1')
-    await expectScreen(page, 'team-daren')
+    await screen(page, 'team-daren')
 
     // the neighbour comes to the front: its requirements, the same own figures
     await daren.locator('.daren-carousel__item[data-index="1"]').click()
@@ -170,7 +186,7 @@ test.describe('level pages', () => {
     await expect(sc.getByTestId('sc-row').first()).toContainText('实名认证')
     await expect(sc.getByTestId('sc-row').first()).toContainText('手续费29%')
     await expect(sc.getByTestId('sc-row').nth(4)).toContainText('直推人数≥100')
-    await expectScreen(page, 'team-service-charge')
+    await screen(page, 'team-service-charge')
   })
 
   test('service-charge level of a member not verified', async ({ page, fx }) => {
@@ -206,11 +222,11 @@ test.describe('real-person verification', () => {
     page.on('console', (m) => lines.push(m.text()))
     await fx.signIn(page, UNVERIFIED_MEMBER.loginName)
     const status = await openFromTabs(page, '/tabs/my/real_person')
-    await expectScreen(page, 'team-real-person')
+    await screen(page, 'team-real-person')
     await status.getByTestId('rp-card').click()
     await page.waitForTimeout(450)
     const form = top(page)
-    await expectScreen(page, 'team-real-person-detail')
+    await screen(page, 'team-real-person-detail')
 
     await form.getByTestId('rp-submit').click()
     expect(await toastText(page)).toBe('请输入姓名')
