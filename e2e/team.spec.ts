@@ -221,7 +221,15 @@ test.describe('real-person verification', () => {
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
     await fx.signIn(page, UNVERIFIED_MEMBER.loginName)
-    const status = await openFromTabs(page, '/tabs/my/real_person')
+    await page.goto('/')
+    await waitForTop(page, '/tabs')
+    await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click()
+    const mark = page.locator('.my-cert')
+    await expect(mark).toHaveText('去实名>')
+    await mark.click()
+    await waitForTop(page, '/tabs/my/real_person')
+    await page.waitForTimeout(450)
+    const status = top(page)
     await screen(page, 'team-real-person')
     await status.getByTestId('rp-card').click()
     await page.waitForTimeout(450)
@@ -240,6 +248,8 @@ test.describe('real-person verification', () => {
 
     await waitForTop(page, '/tabs')
     await expect(page.locator('.fb-toast')).toHaveText('认证成功')
+    // the member page's mark follows the refreshed record
+    await expect.poll(() => mark.textContent()).toBe('  已认证')
     const [identified] = await journal(fx, '/maviUserRenzheng/faceIdentification')
     expect(identified.query).toMatchObject({ name: NAME, certNo: ID_NO })
     expect((await journal(fx, '/maviUser/faceSuccess'))[0].query).toMatchObject({ name: NAME, idCard: ID_NO })

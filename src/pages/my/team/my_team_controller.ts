@@ -14,7 +14,7 @@ import {
   type TeamMemberRecord,
 } from '@/entities/team_entity'
 import { code, text } from '@/entities/reader'
-import { usePagedList, type PageAnswer } from '@/pages/components/paged_list'
+import { usePagedList } from '@/pages/components/paged_list'
 import { LoginService } from '@/services/login_service'
 import { TeamService } from '@/services/team_service'
 import { Common } from '@/utils/common'
@@ -28,10 +28,7 @@ export class MyTeamController extends BaseGetController {
   readonly filterIndex = ref(0)
   readonly figures = shallowRef<TeamFigures>(defaultTeamFigures())
   readonly list = usePagedList<TeamMemberRecord>(
-    (page) =>
-      TeamService.getMyTeamData(this.userId(), page, this.filters[this.filterIndex.value].id) as Promise<
-        PageAnswer<TeamMemberRecord>
-      >,
+    (page) => TeamService.getMyTeamData(this.userId(), page, this.filters[this.filterIndex.value].id),
     { pageSize: 15 },
   )
   /** What the look-ups added, by row: a reloaded list brings new rows, and "查看" again. */
