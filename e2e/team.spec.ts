@@ -171,10 +171,26 @@ test.describe('level pages', () => {
     await expect(needs).toHaveText(['40', '20000', '8000'])
     await expect(daren.getByTestId('own-figure').first()).toHaveText('37')
     expect(Number(await rings.nth(0).getAttribute('data-value'))).toBeCloseTo(37 / 40, 6)
+    await page.waitForTimeout(350)
+    await screen(page, 'team-daren-second')
 
     await daren.getByRole('button', { name: '我要升级' }).click()
     expect(await toastText(page)).toBe('升级成功')
     await expect(needs).toHaveText(['40', '20000', '8000'])
+
+    // a swipe to the left brings the next level, one to the right the one before
+    const strip = await daren.getByTestId('daren-carousel').boundingBox()
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(strip!.x + from, strip!.y + 60)
+      await page.mouse.down()
+      await page.mouse.move(strip!.x + to, strip!.y + 60, { steps: 4 })
+      await page.mouse.up()
+    }
+    await swipe(300, 120)
+    await expect(needs).toHaveText(['50', '50000', '20000'])
+    await swipe(120, 300)
+    await swipe(120, 300)
+    await expect(needs).toHaveText(['10', '8000', '0'])
   })
 
   test('service-charge level of a verified member at LV2', async ({ page, fx }) => {
@@ -195,6 +211,7 @@ test.describe('level pages', () => {
     await expect(sc.getByTestId('sc-status')).toHaveText('未认证')
     await expect(sc.getByTestId('sc-counter')).toHaveText('实名认证')
     await expect(sc.getByTestId('sc-fee')).toHaveText('')
+    await screen(page, 'team-service-charge-unverified')
   })
 })
 
