@@ -136,7 +136,7 @@ test.describe('team page', () => {
       'tel:13610001000',
     ])
 
-    // a pull reloads the rows: their look-ups are gone, "查看" again
+    // a reload (here by the filter) brings new rows: their look-ups are gone, "查看" again
     await team.getByRole('tab', { name: '全部' }).click()
     await expect(card.getByTestId('look-activity')).toBeVisible()
   })
