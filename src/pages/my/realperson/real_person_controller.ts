@@ -15,7 +15,8 @@ import { WxUtil } from '@/utils/pay_util'
 
 /** What the detail page pops with after a passed verification. */
 export const VERIFIED = 'verified'
-export const NAME_MAX = 20
+/** Both fields take at most 20 characters. */
+export const FIELD_MAX = 20
 
 export class RealPersonDetailController extends BaseGetController {
   readonly loginService = Get.find(LoginService)
