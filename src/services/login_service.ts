@@ -14,16 +14,16 @@ import { describeFailure } from '@/utils/redact'
 import { Api, type QueryParameters } from './api'
 import { platformTokenStore, type TokenStore } from './token_store'
 
-/** "1" sets the payment password; anything else the login password. */
-export function resetEndpoint(type: string): string {
-  return type === '1' ? '/maviUser/updatePayPassword' : '/maviUser/updatePassword'
-}
-
 /** One profile change per request: a nickname, an avatar address, or the cancellation of the account. */
 export type ProfileChange =
   | { nickName: string; avatar?: never; enable?: never }
   | { avatar: string; nickName?: never; enable?: never }
   | { enable: '0'; nickName?: never; avatar?: never }
+
+/** "1" sets the payment password; anything else the login password. */
+export function resetEndpoint(type: string): string {
+  return type === '1' ? '/maviUser/updatePayPassword' : '/maviUser/updatePassword'
+}
 
 /**
  * The member session: the token, the observable member record and the server settings. Screens
