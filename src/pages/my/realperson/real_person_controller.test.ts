@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
+import { Log } from '@/dorn/log'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { AliyunFacePluginPlatform, type AliyunFacePluginApi } from '@/bridges/face_verification'
@@ -119,7 +120,7 @@ describe('submit', () => {
 
   it('ends quietly when the meta-information fails', async () => {
     face.getMetaInfos.mockImplementation(() => failLater(new Error('sdk')))
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const debug = vi.spyOn(Log, 'd').mockImplementation(() => undefined)
     await form().submit()
     expect(debug).toHaveBeenCalledWith('Failed to get metainfos.')
     expect(TeamService.faceIdentification).not.toHaveBeenCalled()

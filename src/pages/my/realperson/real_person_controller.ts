@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
+import { Log } from '@/dorn/log'
 import { Nav } from '@/dorn/navigator'
 import { AliyunFacePlugin } from '@/bridges/face_verification'
 import { code } from '@/entities/reader'
@@ -57,7 +58,7 @@ export class RealPersonDetailController extends BaseGetController {
     try {
       metaInfo = (await this.face.getMetaInfos()) ?? 'Unknown metainfos'
     } catch {
-      console.debug('Failed to get metainfos.')
+      Log.d('Failed to get metainfos.')
       return
     }
     const certifyId = certifyIdOf(await TeamService.faceIdentification(name, idCard, metaInfo))
