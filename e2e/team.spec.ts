@@ -141,6 +141,16 @@ test.describe('team page', () => {
     await expect(card.getByTestId('look-activity')).toBeVisible()
   })
 
+  test('the member page opens the team', async ({ page, fx }) => {
+    await fx.signIn(page)
+    await page.goto('/')
+    await waitForTop(page, '/tabs')
+    await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click()
+    await page.getByRole('button', { name: '我的团队' }).click()
+    await waitForTop(page, '/tabs/my/team')
+    await expect(top(page).getByTestId('team-card')).toHaveCount(15)
+  })
+
   test('a number that is not a plain phone number is not dialled', async ({ page, fx }) => {
     await page.route('**/maviApp/maviUser/tuanDuiUser**', async (route) => {
       const res = await route.fetch()
@@ -306,6 +316,18 @@ test.describe('real-person verification', () => {
       await expect(form.getByTestId('rp-name')).toHaveValue(NAME)
       expect(await journal(fx, '/maviUser/faceSuccess')).toHaveLength(0)
     })
+
+  test('the face stand-in asks on its sheet without a script', async ({ page, fx }) => {
+    await fx.signIn(page, PAID_UNVERIFIED_MEMBER.loginName)
+    const form = await openForm(page)
+    await fill(form)
+    await form.getByTestId('rp-submit').click()
+    const sheet = page.locator('.standin-sheet-mask')
+    await expect(sheet.getByRole('button')).toHaveCount(8)
+    await screen(page, 'team-face-sheet')
+    await sheet.getByRole('button', { name: '2006 刷脸失败' }).click()
+    expect(await toastText(page)).toBe('刷脸失败')
+  })
 
   test('face 1003 is silent and the form stays', async ({ page, fx }) => {
     await fx.signIn(page, PAID_UNVERIFIED_MEMBER.loginName)
