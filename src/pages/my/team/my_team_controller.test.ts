@@ -99,6 +99,14 @@ describe('the team list', () => {
     expect(c.list.rows.value.some((r) => c.additions.has(r))).toBe(false)
   })
 
+  it('asks nothing without a member record', async () => {
+    Get.find(LoginService).user.value = null
+    const c = await opened15()
+    expect(TeamService.getMyTeamData).not.toHaveBeenCalled()
+    expect(TeamService.teamInformationAll).not.toHaveBeenCalled()
+    expect(c.list.rows.value).toEqual([])
+  })
+
   it('a failed look-up leaves the row as it was', async () => {
     vi.mocked(TeamService.personalTeamCount).mockImplementation(() => failLater())
     const c = await opened15()

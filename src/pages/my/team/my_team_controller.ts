@@ -28,7 +28,11 @@ export class MyTeamController extends BaseGetController {
   readonly filterIndex = ref(0)
   readonly figures = shallowRef<TeamFigures>(defaultTeamFigures())
   readonly list = usePagedList<TeamMemberRecord>(
-    (page) => TeamService.getMyTeamData(this.userId(), page, this.filters[this.filterIndex.value].id),
+    // without a member record there is no team to ask for
+    (page) =>
+      this.userId() === ''
+        ? Promise.resolve([])
+        : TeamService.getMyTeamData(this.userId(), page, this.filters[this.filterIndex.value].id),
     { pageSize: 15 },
   )
   /** What the look-ups added, by row: a reloaded list brings new rows, and "查看" again. */
@@ -51,6 +55,7 @@ export class MyTeamController extends BaseGetController {
   }
 
   async loadFigures(): Promise<void> {
+    if (this.userId() === '') return
     try {
       const answer = await TeamService.teamInformationAll(this.userId())
       if (!this.closed) this.figures.value = nextTeamFigures(this.figures.value, answer)
