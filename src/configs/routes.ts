@@ -22,13 +22,16 @@ export const Routes = {
     { path: '/tabs/index/news_list', page: () => import('@/pages/news/NewsListPage.vue') },
     { path: '/tabs/my/withdrew_record', page: () => import('@/pages/my/withdrew/WithdrewRecordPage.vue') },
     { path: '/tabs/my/withdrew', page: () => import('@/pages/my/withdrew/WithdrewPage.vue') },
-    { path: '/tabs/my/service_charge_level', page: placeholder('服务费等级') },
+    {
+      path: '/tabs/my/service_charge_level',
+      page: () => import('@/pages/my/level/ServiceChargeLevelPage.vue'),
+    },
     { path: '/tabs/my/carbon_level', page: () => import('@/pages/my/level/CarbonLevelPage.vue') },
     { path: '/tabs/my/carbon_num', page: () => import('@/pages/my/wallet/CarbonNumberPage.vue') },
     { path: '/tabs/my/carbon_score', page: () => import('@/pages/my/wallet/CarbonScorePage.vue') },
     { path: '/tabs/my/store_wallet', page: () => import('@/pages/my/wallet/StoreWalletPage.vue') },
     { path: '/tabs/my/voxa_wallet', page: () => import('@/pages/my/wallet/VoxaWalletPage.vue') },
-    { path: '/tabs/my/team', page: placeholder('我的团队') },
+    { path: '/tabs/my/team', page: () => import('@/pages/my/team/MyTeamPage.vue') },
     { path: '/tabs/my/voxa_market', page: () => import('@/pages/my/voxa_market/VoxaMarketPage.vue') },
     { path: '/tabs/my/setting/secret_key', page: () => import('@/pages/setting/SecretKeyPage.vue') },
     {
@@ -38,7 +41,7 @@ export const Routes = {
     { path: '/tabs/my/advertise_task', page: placeholder('广告任务') },
     { path: '/tabs/my/real_person', page: () => import('@/pages/my/realperson/RealPersonPage.vue') },
     { path: '/tabs/my/task_list', page: placeholder('任务包') },
-    { path: '/tabs/my/daren_level', page: placeholder('达人等级') },
+    { path: '/tabs/my/daren_level', page: () => import('@/pages/my/level/DaRenLevelPage.vue') },
     { path: '/tabs/my/store/apply', page: placeholder('填写入驻信息') },
     { path: '/tabs/my/store/goods/list', page: placeholder('店铺中心') },
     { path: '/tabs/my/translate/voxa_inside', page: () => import('@/pages/my/translate/VoxaInsidePage.vue') },
@@ -89,13 +92,13 @@ declare module '@/dorn/navigator' {
     '/tabs/my/withdrew_record': object
     /** "fresh" once the server took the request */
     '/tabs/my/withdrew': { result: 'fresh' }
-    '/tabs/my/service_charge_level': Open
+    '/tabs/my/service_charge_level': object
     '/tabs/my/carbon_level': object
     '/tabs/my/carbon_num': object
     '/tabs/my/carbon_score': object
     '/tabs/my/store_wallet': object
     '/tabs/my/voxa_wallet': object
-    '/tabs/my/team': Open
+    '/tabs/my/team': object
     '/tabs/my/voxa_market': object
     '/tabs/my/setting/secret_key': object
     /** `true` opens it to pick an address, which it pops with */
@@ -103,7 +106,7 @@ declare module '@/dorn/navigator' {
     '/tabs/my/advertise_task': Open
     '/tabs/my/real_person': object
     '/tabs/my/task_list': Open
-    '/tabs/my/daren_level': Open
+    '/tabs/my/daren_level': object
     '/tabs/my/store/apply': Open
     /** the store id */
     '/tabs/my/store/goods/list': { args: string; result: unknown }
