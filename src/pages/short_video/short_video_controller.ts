@@ -1,4 +1,4 @@
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { FnSdk } from '@/bridges/ad_sdk'
 import { settings } from '@/configs/settings'
 
