@@ -94,9 +94,9 @@ declare module '@/dorn/navigator' {
     '/tabs/my/real_person': object
     '/tabs/my/task_list': Open
     '/tabs/my/daren_level': Open
-    '/tabs/my/store/apply': Open
+    '/tabs/my/store/apply': object
     /** the store id */
-    '/tabs/my/store/goods/list': { args: string; result: unknown }
+    '/tabs/my/store/goods/list': { args: string }
     '/tabs/my/translate/voxa_inside': Open
     '/tabs/my/translate/voxa_outside': Open
     '/tabs/my/translate/carbon_score': Open

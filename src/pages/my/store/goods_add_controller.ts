@@ -1,7 +1,7 @@
 // The goods editor: display and detail pictures, class, title, specifications, the carbon-value
 // reward with its ratio and the carbon points it needs, and the save.
-import { computed, reactive, ref, shallowRef, type Component } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { computed, defineAsyncComponent, reactive, ref, shallowRef } from 'vue'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { text } from '@/entities/reader'
@@ -26,6 +26,8 @@ import {
   type SpecForm,
 } from './goods_save'
 import { UploadFailed } from './store_upload'
+
+const GoodsClassSelectPage = defineAsyncComponent(() => import('./GoodsClassSelectPage.vue'))
 
 export type LoadState = 'new' | 'loading' | 'loaded' | 'failed'
 
@@ -81,8 +83,8 @@ export class GoodsAddController extends BaseGetController {
 
   constructor(
     readonly goodsId: string | null,
-    private readonly classPicker: () => Promise<{ default: Component }> = () =>
-      import('./GoodsClassSelectPage.vue'),
+    /** Opens the class picker; ends with the picked class node, or nothing. */
+    private readonly classPicker: () => Promise<unknown> = () => Nav.push(GoodsClassSelectPage),
   ) {
     super()
   }
@@ -186,8 +188,7 @@ export class GoodsAddController extends BaseGetController {
   // class, reward and ratio
 
   async pickClass(): Promise<void> {
-    const { default: page } = await this.classPicker()
-    const node = await Nav.push(page)
+    const node = await this.classPicker()
     if (node === undefined || node === null) return
     this.classId2.value = text(node, 'id')
     this.classId1.value = text(node, 'parentId')

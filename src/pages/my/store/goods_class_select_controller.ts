@@ -1,6 +1,6 @@
 // The goods class picker: the first level as a list, the chosen class's children as a grid.
 import { computed, ref, shallowRef } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import type { GoodsClassNode } from '@/entities/store_entity'
 import { StoreService } from '@/services/store_service'
 

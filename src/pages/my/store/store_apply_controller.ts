@@ -1,7 +1,7 @@
 // The store application: name, goods types, logo, introduction, licence and up to three further
 // qualification pictures, uploaded one after another when "申请" is tapped.
 import { computed, ref, shallowRef } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { selectedGoodsTypes, type GoodsTypeOption } from '@/entities/store_entity'

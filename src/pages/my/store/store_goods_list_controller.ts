@@ -1,7 +1,7 @@
 // A store front: the store's header above its goods, filtered by a two-level class; its owner also
 // publishes, shelves, edits and deletes goods.
-import { computed, ref, shallowRef, watch, type Component } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { computed, defineAsyncComponent, ref, shallowRef, watch } from 'vue'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import {
@@ -10,7 +10,7 @@ import {
   type StoreGoodsRow,
   type StoreRecord,
 } from '@/entities/store_entity'
-import { Alert } from '@/pages/components/alert'
+import { Alert } from '@/utils/alert'
 import { usePagedList } from '@/pages/components/paged_list'
 import { LoginService } from '@/services/login_service'
 import { StoreService } from '@/services/store_service'
@@ -34,6 +34,11 @@ export function ownerActions(status: string): { shelf: '下架' | '上架'; next
     : { shelf: '上架', next: '1', editable: status === '2' }
 }
 
+const GoodsAddPage = defineAsyncComponent(() => import('./GoodsAddPage.vue'))
+
+/** Opens the goods editor (a new goods without an id) and ends when it closes. */
+export type OpenEditor = (goodsId?: string) => Promise<unknown>
+
 export class StoreGoodsListController extends BaseGetController {
   readonly isOwner: boolean
   readonly classTree = shallowRef<GoodsClassNode[]>([])
@@ -53,7 +58,8 @@ export class StoreGoodsListController extends BaseGetController {
 
   constructor(
     readonly storeId: string,
-    private readonly editor: () => Promise<{ default: Component }> = () => import('./GoodsAddPage.vue'),
+    private readonly editor: OpenEditor = (goodsId) =>
+      Nav.push(GoodsAddPage, goodsId === undefined ? {} : { goodsId }),
   ) {
     super()
     const user = Get.find(LoginService).user.value
@@ -105,9 +111,11 @@ export class StoreGoodsListController extends BaseGetController {
   }
 
   async openEditor(goodsId?: string): Promise<void> {
-    const { default: page } = await this.editor()
-    await Nav.push(page, goodsId === undefined ? {} : { goodsId })
-    void this.reload()
+    try {
+      await this.editor(goodsId)
+    } finally {
+      void this.reload()
+    }
   }
 
   soldOutOrUp(row: StoreGoodsRow): void {

@@ -1,9 +1,8 @@
 // Uploads of the store's forms. A picture that does not upload ends the submission: nothing is sent
 // with an empty address in its place.
-import { CommonService } from '@/services/common_service'
+import { CommonService, upLoadImage_batch, upLoadImage_batch_limit } from '@/services/common_service'
 import { Common } from '@/utils/common'
 import type { LocalFile } from '@/utils/image_util'
-import { upLoadImage_batch, upLoadImage_batch_limit } from '@/utils/upload_utils'
 
 export class UploadFailed extends Error {
   constructor() {
