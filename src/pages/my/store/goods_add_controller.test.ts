@@ -68,7 +68,8 @@ async function opened(answer: Promise<EditableGoods | null> | null, id = '42'): 
   if (answer) vi.spyOn(StoreService, 'editableGoods').mockReturnValue(answer)
   const c = new GoodsAddController(answer ? id : null)
   c.onInit()
-  await settle()
+  await vi.waitFor(() => expect(c.load.value).not.toBe('loading'))
+  await settle(20)
   return c
 }
 
@@ -80,8 +81,8 @@ describe('the edit load', () => {
     expect(c.ratioLabel.value).toBe('5%')
     expect(c.className.value).toBe('今日爆款')
     expect(StoreService.carbonNeed).toHaveBeenCalledWith('59.9', '0.05', '10')
-    expect(c.carbonNeedText.value).toBe('140.95')
-    expect(c.todayPriceText.value).toBe('0.85')
+    await vi.waitFor(() => expect(c.carbonNeedText.value).toBe('140.95'))
+    await vi.waitFor(() => expect(c.todayPriceText.value).toBe('0.85'))
     expect(c.balanceText.value).toBe('12.50000000')
     expect(c.saveBlocked.value).toBeNull()
   })
@@ -118,7 +119,7 @@ describe('the save', () => {
       .spyOn(StoreService, 'saveGoods')
       .mockImplementation(() => new Promise<void>((r) => (finish = r)))
     const first = c.create_goods()
-    await settle()
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1))
     expect(c.busy.value).toBe(true)
     // another request ends and takes the loading overlay with it
     Common.dismissLoading()

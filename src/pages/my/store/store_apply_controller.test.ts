@@ -6,7 +6,7 @@ import { selectedGoodsTypes, type GoodsTypeOption } from '@/entities/store_entit
 import { CommonService } from '@/services/common_service'
 import { LoginService } from '@/services/login_service'
 import { StoreService } from '@/services/store_service'
-import { failLater, later, settle } from '@/testing/time'
+import { failLater, later } from '@/testing/time'
 import { Common } from '@/utils/common'
 import { ImageUtils } from '@/utils/image_util'
 import { applyFault, StoreApplyController, type ApplyForm } from './store_apply_controller'
@@ -86,7 +86,7 @@ describe('StoreApplyController', () => {
   async function filled(): Promise<StoreApplyController> {
     const c = new StoreApplyController()
     c.onInit()
-    await settle()
+    await vi.waitFor(() => expect(c.goodsTypes.value).toHaveLength(2))
     c.storeName.value = '小鹿的店'
     c.setStoreDetail('好东西')
     c.logo.value = file('logo')
@@ -142,8 +142,7 @@ describe('StoreApplyController', () => {
       .spyOn(StoreService, 'storeEnter')
       .mockImplementation(() => new Promise<void>((r) => (finish = r)))
     const first = c.join_store()
-    await settle(30)
-    expect(enter).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(enter).toHaveBeenCalledTimes(1))
     Common.dismissLoading()
     await c.join_store()
     expect(enter).toHaveBeenCalledTimes(1)

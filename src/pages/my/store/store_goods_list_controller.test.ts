@@ -93,21 +93,23 @@ describe('StoreGoodsListController', () => {
     const c = new StoreGoodsListController('5')
     c.onInit()
     expect(goods).not.toHaveBeenCalled()
-    await settle(20)
+    await vi.waitFor(() => expect(c.loaded.value).toBe(true))
     expect(goods).toHaveBeenCalledWith('5', 1, '1', '101')
-    expect(c.loaded.value).toBe(true)
     expect(c.list.rows.value.map((r) => r.id)).toEqual(['a'])
   })
 
   it('drops the late answer of the class it left', async () => {
     signIn({ id: 5 })
-    vi.spyOn(StoreService, 'storeGoods').mockImplementation((_id, _page, classId1) =>
-      classId1 === '1' ? later([row('slow')], 40) : later([row('other')]),
-    )
+    const goods = vi
+      .spyOn(StoreService, 'storeGoods')
+      .mockImplementation((_id, _page, classId1) =>
+        classId1 === '1' ? later([row('slow')], 40) : later([row('other')]),
+      )
     const c = new StoreGoodsListController('5')
     c.onInit()
-    await settle(10)
+    await vi.waitFor(() => expect(goods).toHaveBeenCalledTimes(1))
     c.selectFirst(1)
+    await vi.waitFor(() => expect(c.list.rows.value.map((r) => r.id)).toEqual(['other']))
     await settle(60)
     expect(c.list.rows.value.map((r) => r.id)).toEqual(['other'])
     expect(c.second.value).toBe(0)
@@ -119,7 +121,7 @@ describe('StoreGoodsListController', () => {
     const set = vi.spyOn(StoreService, 'setGoodsStatus').mockImplementation(() => later(undefined, 10))
     const c = new StoreGoodsListController('5')
     c.onInit()
-    await settle(20)
+    await vi.waitFor(() => expect(c.loaded.value).toBe(true))
     c.selectSecond(1)
     await settle(10)
     goods.mockClear()
@@ -128,10 +130,9 @@ describe('StoreGoodsListController', () => {
     expect(alerts.map((a) => a.content)).toEqual(['确认操作?', '确认操作?'])
     alerts[1].onConfirm()
     alerts[0].onConfirm()
-    await settle(30)
+    await vi.waitFor(() => expect(goods).toHaveBeenCalledWith('5', 1, '1', '102'))
     expect(set).toHaveBeenCalledTimes(1)
     expect(set).toHaveBeenCalledWith('a', '2')
-    expect(goods).toHaveBeenCalledWith('5', 1, '1', '102')
   })
 
   it('offers a visitor no change at all', async () => {
@@ -148,11 +149,10 @@ describe('StoreGoodsListController', () => {
     const goods = vi.spyOn(StoreService, 'storeGoods').mockImplementation(() => later([row('a')]))
     const c = new StoreGoodsListController('5', () => later(undefined))
     c.onInit()
-    await settle(20)
+    await vi.waitFor(() => expect(c.loaded.value).toBe(true))
     await c.list.loadMore()
     goods.mockClear()
     await c.openEditor('a')
-    await settle(10)
-    expect(goods).toHaveBeenCalledWith('5', 1, '1', '101')
+    await vi.waitFor(() => expect(goods).toHaveBeenCalledWith('5', 1, '1', '101'))
   })
 })
