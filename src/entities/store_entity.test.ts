@@ -9,11 +9,12 @@ describe('store records', () => {
     [null, []],
     ['a###', ['a']],
   ])('a goodsDetail of %j gives the detail pictures %j', (goodsDetail, pictures) =>
-    expect(readEditableGoods({ goodsDetail })?.detailImages).toEqual(pictures),
+    expect(readEditableGoods({ id: 1, goodsDetail })?.detailImages).toEqual(pictures),
   )
 
   it('keeps the display pictures that are there, in their places', () => {
     const g = readEditableGoods({
+      id: 1,
       showImage1: 'a',
       showImage2: 'b',
       showImage3: 'c',
@@ -25,6 +26,7 @@ describe('store records', () => {
 
   it('reads each specification value as text and knows a goods without a ratio', () => {
     const g = readEditableGoods({
+      id: 1,
       isTp: 1,
       specifications: [{ id: 7, newPrice: 59.9, inventory: 10 }, 'junk'],
     })
@@ -34,6 +36,7 @@ describe('store records', () => {
       expect.objectContaining({ id: '7', newPrice: '59.9', inventory: '10' }),
     ])
     expect(readEditableGoods('not a goods')).toBeNull()
+    expect(readEditableGoods({ goodsTitle: 'no id' })).toBeNull()
   })
 
   it.each([

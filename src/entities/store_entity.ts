@@ -2,7 +2,8 @@
 // types of the application, and the goods as the editor holds them.
 import Decimal from 'decimal.js'
 import type { LocalFile } from '@/utils/image_util'
-import { asMap, has, isMap, joined, list, mapsOf, rowsOf, text, type Json } from './reader'
+import { readGoods } from './goods_entity'
+import { asMap, has, joined, list, mapsOf, rowsOf, text, type Json } from './reader'
 
 export interface StoreRecord {
   /** null when the record has no logo entry: the logo view then opens nothing */
@@ -142,27 +143,24 @@ export function readSpecEntry(map: Json): SpecEntry {
   }
 }
 
-/** The goods detail as the editor needs it, or null when the answer is not a goods record. */
+/** The goods detail as the editor needs it, or null when the answer is no readable goods. */
 export function readEditableGoods(data: unknown): EditableGoods | null {
-  if (!isMap(data)) return null
-  const displayImages: string[] = []
-  for (let i = 1; i <= 5; i++) {
-    const v = text(data, `showImage${i}`)
-    if (v !== '') displayImages.push(v)
-  }
+  const goods = readGoods(data)
+  if (!goods) return null
   return {
-    goodsTitle: text(data, 'goodsTitle'),
-    showPrice: text(data, 'showPrice'),
-    showVoxa: text(data, 'showVoxa'),
-    displayImages,
+    goodsTitle: goods.goodsTitle,
+    showPrice: goods.showPrice,
+    showVoxa: goods.showVoxa,
+    displayImages: goods.images,
     // an empty goodsDetail is no picture at all
-    detailImages: joined(data, 'goodsDetail'),
-    classId1: text(data, 'classId1'),
-    classId2: text(data, 'classId2'),
-    className2: text(data, 'className2'),
-    isTp: text(data, 'isTp').trim(),
-    rlbfb: has(data, 'rlbfb') ? text(data, 'rlbfb') : null,
-    specifications: list(data, 'specifications').map(readSpecEntry),
+    detailImages: joined(goods.raw, 'goodsDetail'),
+    classId1: goods.classId1,
+    classId2: goods.classId2,
+    className2: goods.className2,
+    isTp: goods.isTp,
+    rlbfb: has(goods.raw, 'rlbfb') ? text(goods.raw, 'rlbfb') : null,
+    // every key of each specification as text, as the save sends them back
+    specifications: list(goods.raw, 'specifications').map(readSpecEntry),
   }
 }
 
