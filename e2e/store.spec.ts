@@ -379,6 +379,26 @@ test.describe('store', () => {
     expect(await journal(fx, '/image/uploadImage')).toHaveLength(2)
   })
 
+  test('an edit whose goods failed to load cannot be saved, and its button says why', async ({
+    page,
+    fx,
+  }) => {
+    await fx.signIn(page, STORE_MEMBER.loginName)
+    await page.goto('/')
+    await waitForTop(page, '/tabs')
+    const token = await fx.token(STORE_MEMBER.loginName)
+    const me = (await api(fx.url, token, '/maviUser/getDetail', {})).data as Json
+    await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
+    const row = top(page).getByTestId('store-goods').filter({ hasText: '手工竹编收纳篮' })
+    await fx.control('fail_next', { body: { path: '/goods/goodsDetail', count: 1 } })
+    await row.getByRole('button', { name: '编辑' }).click()
+    await page.waitForTimeout(400)
+    const save = top(page).getByRole('button', { name: '商品加载失败，无法保存' })
+    await expect(save).toBeDisabled()
+    await save.click({ force: true })
+    expect(await journal(fx, '/goods/goodsEdit')).toHaveLength(0)
+  })
+
   test('another member visits the store from a goods page and sees no controls', async ({ page, fx }) => {
     await fx.signIn(page, DEMO_MEMBER.loginName)
     await page.goto('/')
