@@ -180,6 +180,9 @@ describe('specifications', () => {
     let answer!: (v: { success: boolean; message: string }) => void
     vi.spyOn(StoreService, 'deleteSpecification').mockImplementation(() => new Promise((r) => (answer = r)))
     const pending = c.delGoodsSpec(1)
+    // a second tap while it runs sends nothing more
+    await c.delGoodsSpec(1)
+    expect(StoreService.deleteSpecification).toHaveBeenCalledTimes(1)
     // the member removes the first one meanwhile (an unsaved copy of it, to keep the server out)
     c.specifications.value = c.specifications.value.slice(1)
     answer({ success: true, message: '删除成功' })

@@ -66,6 +66,8 @@ export class GoodsAddController extends BaseGetController {
   /** "保存并发布" publishes goods: taps while a save runs are ignored. */
   private readonly guard = useBusy()
   readonly busy = this.guard.busy
+  /** A stored specification's delete changes the goods at once: one at a time. */
+  private readonly specDelete = useBusy()
 
   readonly carbonNeedText = computed(() => formatReal(this.carbonNeed.value ?? 0))
   readonly todayPriceText = computed(() => formatReal(this.todayPrice.value ?? 0))
@@ -293,15 +295,19 @@ export class GoodsAddController extends BaseGetController {
       this.specifications.value = this.specifications.value.filter((s) => s !== spec)
       return
     }
-    let answer
-    try {
-      answer = await StoreService.deleteSpecification(spec.id, this.goodsId)
-    } catch {
-      return // told by the request road; the specification stays
-    }
-    if (answer.message !== '') void Common.showToast(answer.message)
-    // the entry deleted, wherever it stands by now
-    if (answer.success) this.specifications.value = this.specifications.value.filter((s) => s !== spec)
+    const id = spec.id
+    const goodsId = this.goodsId
+    await this.specDelete.run(async () => {
+      let answer
+      try {
+        answer = await StoreService.deleteSpecification(id, goodsId)
+      } catch {
+        return // told by the request road; the specification stays
+      }
+      if (answer.message !== '') void Common.showToast(answer.message)
+      // the entry deleted, wherever it stands by now
+      if (answer.success) this.specifications.value = this.specifications.value.filter((s) => s !== spec)
+    })
   }
 
   // save
