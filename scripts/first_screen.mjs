@@ -6,7 +6,7 @@ const FIRST_PAGES = ['src/pages/splash/SplashPage.vue', 'src/pages/login/LoginPa
 
 /** The JS and CSS that index.html and the splash and login pages load, with gzip sizes. */
 export function firstScreenBytes(dist) {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+  const manifest = JSON.parse(readFileSync('.build/manifest.json', 'utf8'))
   const seen = new Set()
   const files = new Set()
   const visit = (key) => {
