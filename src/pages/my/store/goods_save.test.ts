@@ -8,12 +8,10 @@ import {
   buildSaveBody,
   deleteSpecFault,
   emptySpecForm,
-  priceInput,
   rewardSwitchFault,
   saveFault,
   specFormFault,
   specFromForm,
-  stockInput,
   type GoodsDraft,
 } from './goods_save'
 import { UploadFailed } from './store_upload'
@@ -172,12 +170,6 @@ describe('the editor rules', () => {
   ])('the sheet with %j and picture %s: %s', (fields, image, fault) =>
     expect(specFormFault({ ...emptySpecForm(), ...fields }, image)).toBe(fault),
   )
-
-  it.each([
-    ['12a.5', priceInput, '12.5'],
-    ['3.5', stockInput, '35'],
-    ['-1e2', priceInput, '12'],
-  ])('typing %s leaves %s', (typed, rule, kept) => expect(rule(typed)).toBe(kept))
 
   it('makes an added entry without an id and an edited one with its id (null when it had none)', () => {
     const form = { ...emptySpecForm(), specificationName: 'a', giveCount: '' }

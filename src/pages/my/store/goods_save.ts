@@ -62,10 +62,6 @@ export function specFormFault(form: SpecForm, image: Picture | null): string | n
   return null
 }
 
-/** Price fields keep digits and points; the stock field digits only. */
-export const priceInput = (v: string) => v.replace(/[^0-9.]/g, '')
-export const stockInput = (v: string) => v.replace(/[^0-9]/g, '')
-
 /** A specification entry made from the form, the sheet's picture and, when editing, the kept id. */
 export function specFromForm(
   form: SpecForm,

@@ -1,6 +1,7 @@
 // The store application: name, goods types, logo, introduction, licence and up to three further
 // qualification pictures, uploaded one after another when "申请" is tapped.
 import { computed, ref, shallowRef } from 'vue'
+import { keepInput } from '@/pages/components/input_filter'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
@@ -107,7 +108,7 @@ export class StoreApplyController extends BaseGetController {
   }
 
   setStoreDetail(value: string): void {
-    this.storeDetail.value = [...value].slice(0, STORE_DETAIL_MAX).join('')
+    this.storeDetail.value = keepInput(value, { max: STORE_DETAIL_MAX })
   }
 
   join_store(): Promise<void> {

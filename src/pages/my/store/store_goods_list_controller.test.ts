@@ -5,7 +5,8 @@ import { readClassTree, type StoreGoodsRow } from '@/entities/store_entity'
 import { LoginService } from '@/services/login_service'
 import { StoreService } from '@/services/store_service'
 import { later, settle } from '@/testing/time'
-import { Alert, alerts } from '@/utils/alert'
+import { confirmDialog, dialogs } from '@/testing/dialogs'
+import { Alert } from '@/utils/alert'
 import { Common } from '@/utils/common'
 import { classFilter, ownerActions, StoreGoodsListController } from './store_goods_list_controller'
 
@@ -74,7 +75,6 @@ describe('StoreGoodsListController', () => {
     vi.restoreAllMocks()
     Get.resetForTest()
     Common.resetForTest()
-    alerts.splice(0)
   })
 
   it.each([
@@ -127,9 +127,9 @@ describe('StoreGoodsListController', () => {
     goods.mockClear()
     c.soldOutOrUp(row('a', '1'))
     c.soldOutOrUp(row('a', '1'))
-    expect(alerts.map((a) => a.content)).toEqual(['确认操作?', '确认操作?'])
-    alerts[1].onConfirm()
-    alerts[0].onConfirm()
+    expect(dialogs.map((d) => d.content)).toEqual(['确认操作?', '确认操作?'])
+    confirmDialog(1)
+    confirmDialog(0)
     await vi.waitFor(() => expect(goods).toHaveBeenCalledWith('5', 1, '1', '102'))
     expect(set).toHaveBeenCalledTimes(1)
     expect(set).toHaveBeenCalledWith('a', '2')
