@@ -13,7 +13,8 @@ import {
   type StoreGoodsRow,
   type StoreRecord,
 } from '@/entities/store_entity'
-import { asMap, text } from '@/entities/reader'
+import { isMap } from '@/entities/reader'
+import { ResponseEntity } from '@/entities/response_entity'
 import { Api } from './api'
 import { CommonService } from './common_service'
 import { GoodsService } from './goods_service'
@@ -104,14 +105,18 @@ export const StoreService = {
     await Api.oncePost('id' in body ? '/goods/goodsEdit' : '/goods/createGoods', { data: body })
   },
 
-  /** The server's word on a stored specification's delete: its message, and whether it was done. */
+  /**
+   * The server's word on a stored specification's delete: its message, and whether it was done. An
+   * answer that can't be read is a failure told as such.
+   */
   async deleteSpecification(id: string, goodsId: string): Promise<{ success: boolean; message: string }> {
-    const answer = asMap(
-      await Api.originPost('/goods/specificationDelete', {
-        isLoading: false,
-        queryParameters: { id, goodsId },
-      }),
-    )
-    return { success: answer.success === true, message: text(answer, 'message') }
+    const body = await Api.originPost('/goods/specificationDelete', {
+      isLoading: false,
+      queryParameters: { id, goodsId },
+    })
+    const answer = ResponseEntity.read(body)
+    if (!answer.readable) return { success: false, message: answer.failureText }
+    // only the boolean true counts
+    return { success: isMap(body) && body.success === true, message: answer.message }
   },
 }
