@@ -41,7 +41,7 @@ function manifestOutOfDist(): Plugin {
 }
 
 // What every cold start asks for one after another (the web side of the plugins the start uses, the
-// splash with its style sheet and its player): named in index.html, it loads beside the entry instead.
+// splash and its player): named in index.html, it loads beside the entry instead.
 const START_MODULES = [
   'node_modules/@capacitor/app/dist/esm/web.js',
   'node_modules/@capacitor/network/dist/esm/web.js',
@@ -73,13 +73,11 @@ function preloadStart(): Plugin {
           if (chunk.type === 'chunk' && START_MODULES.includes(chunk.facadeModuleId ?? ''))
             add(chunk.fileName)
         }
-        const css = [...files].flatMap((f) => [
-          ...((bundle[f] as Rollup.OutputChunk).viteMetadata?.importedCss ?? []),
-        ])
-        return [
-          ...[...files].map((file) => ({ rel: 'modulepreload', crossorigin: true, href: base + file })),
-          ...css.map((file) => ({ rel: 'stylesheet', crossorigin: true, href: base + file })),
-        ].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }))
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        }))
       },
     },
   }

@@ -85,7 +85,8 @@ export function timedFetchAdapter(opts: TimedFetchOptions): HttpAdapter {
         headers: request.headers.toJSON(),
         body,
         signal: controller.signal,
-        credentials: 'same-origin',
+        // The session rides in headers; no cookie goes with a request.
+        credentials: 'omit',
       })
       arm(opts.receiveTimeout, RECEIVE_TIMEOUT_CODE, 'receive timeout')
       answer = {
