@@ -75,7 +75,7 @@ function preloadStart(): Plugin {
         }
         return [...files].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + file },
           injectTo: 'head' as const,
         }))
       },
