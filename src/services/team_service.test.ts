@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
+import type { HttpRequest } from '@/dorn/http'
 import { Log, LogLevel } from '@/dorn/log'
 import { Common } from '@/utils/common'
 import { resetRoad, roadWith, SessionStub, type Scripted } from '@/testing/road'
@@ -22,7 +22,7 @@ afterEach(() => {
   Log.resetForTest()
 })
 
-const query = (c: InternalAxiosRequestConfig) => Object.entries((c.params ?? {}) as Record<string, unknown>)
+const query = (c: HttpRequest) => Object.entries((c.params ?? {}) as Record<string, unknown>)
 
 describe('requests of the team area', () => {
   it.each<[string, () => Promise<unknown>, string, [string, unknown][], boolean]>([
