@@ -66,6 +66,8 @@ test.describe('carbon ledgers', () => {
     // the ledger scrolls under the filter bar and loads on at its end
     await screen.locator('.carbon-ledger-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(screen.getByTestId('carbon-ledger-rows')).toHaveAttribute('data-rows', '40')
+    // only the lines near the screen are drawn
+    expect(await screen.getByTestId('ledger-row').count()).toBeLessThan(40)
     await expect(screen.getByTestId('carbon-filter-bar')).toBeInViewport()
 
     await fx.control('journal', { method: 'DELETE' })

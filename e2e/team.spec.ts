@@ -109,6 +109,7 @@ test.describe('team page', () => {
       await team.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect(rows).toHaveAttribute('data-rows', String(want))
     }
+    expect(await cards.count()).toBeLessThan(37)
     const pages = (await journal(fx, '/maviUser/tuanDuiUser')).map((e) => e.query.pageNumber)
     expect(pages).toEqual(['1', '2', '3'])
   })
