@@ -60,12 +60,14 @@ test.describe('carbon ledgers', () => {
     await expect(screen.getByTestId('tanpiao-count')).toHaveText('215.40000000')
     await expect(screen.getByTestId('pool-tpsfc')).toHaveText('125000.5')
     await expect(screen.getByTestId('today-price')).toHaveText('0.85')
-    await expect(screen.getByTestId('ledger-row')).toHaveCount(30)
+    await expect(screen.getByTestId('carbon-ledger-rows')).toHaveAttribute('data-rows', '30')
     await expectScreen(page, 'carbon-score')
 
     // the ledger scrolls under the filter bar and loads on at its end
     await screen.locator('.carbon-ledger-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(screen.getByTestId('ledger-row')).toHaveCount(40)
+    await expect(screen.getByTestId('carbon-ledger-rows')).toHaveAttribute('data-rows', '40')
+    // only the lines near the screen are drawn
+    expect(await screen.getByTestId('ledger-row').count()).toBeLessThan(40)
     await expect(screen.getByTestId('carbon-filter-bar')).toBeInViewport()
 
     await fx.control('journal', { method: 'DELETE' })

@@ -79,7 +79,8 @@ test.describe('team page', () => {
     await fx.signIn(page)
     const team = await openFromTabs(page, '/tabs/my/team')
     const cards = team.getByTestId('team-card')
-    await expect(cards).toHaveCount(15)
+    const rows = team.getByTestId('team-rows')
+    await expect(rows).toHaveAttribute('data-rows', '15')
     await expect(team.getByTestId('figure-ZTZRS')).toContainText('37')
     const first = await journal(fx, '/maviUser/tuanDuiUser')
     expect(first.map((e) => e.query)).toEqual([
@@ -105,9 +106,10 @@ test.describe('team page', () => {
 
     // pages 2 and 3 come as the list end shows; the third is short and ends the list
     for (const want of [30, 37]) {
-      await cards.last().scrollIntoViewIfNeeded()
-      await expect(cards).toHaveCount(want)
+      await team.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(rows).toHaveAttribute('data-rows', String(want))
     }
+    expect(await cards.count()).toBeLessThan(37)
     const pages = (await journal(fx, '/maviUser/tuanDuiUser')).map((e) => e.query.pageNumber)
     expect(pages).toEqual(['1', '2', '3'])
   })
@@ -148,7 +150,7 @@ test.describe('team page', () => {
     await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click()
     await page.getByRole('button', { name: '我的团队' }).click()
     await waitForTop(page, '/tabs/my/team')
-    await expect(top(page).getByTestId('team-card')).toHaveCount(15)
+    await expect(top(page).getByTestId('team-rows')).toHaveAttribute('data-rows', '15')
   })
 
   test('a number that is not a plain phone number is not dialled', async ({ page, fx }) => {
