@@ -41,6 +41,7 @@ let routes = new Map<string, RouteEntry>()
 let notFound: RouteEntry | null = null
 const backInterceptors: BackInterceptor[] = []
 let exitHandler: () => void = () => undefined
+let deepLink: string | null = null
 
 export const stack = shallowReactive<StackEntry[]>([])
 /** Entries animating out, still drawn above the new top. */
@@ -202,8 +203,21 @@ export const Nav = {
     }
   },
 
+  /** Keeps the address the app was opened with, to open once the session is checked. */
+  holdDeepLink(path: string | null): void {
+    deepLink = path
+  },
+
+  /** Opens the held address on top of the current page, once. */
+  openDeepLink(): void {
+    const path = deepLink
+    deepLink = null
+    if (path !== null && routes.has(path)) void Nav.toNamed(path)
+  },
+
   /** Tests only. */
   resetForTest(): void {
+    deepLink = null
     for (const e of stack.splice(0, stack.length)) e.scope.release()
     leaving.splice(0, leaving.length)
     backInterceptors.length = 0

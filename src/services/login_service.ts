@@ -81,6 +81,7 @@ export class LoginService extends BaseGetController {
           return
         }
         Nav.offAll('/tabs')
+        Nav.openDeepLink()
       },
       (failure: unknown) => {
         // The request road has reported every request failure already.
