@@ -81,7 +81,6 @@ export class LoginService extends BaseGetController {
           return
         }
         Nav.offAll('/tabs')
-        Nav.openDeepLink()
       },
       (failure: unknown) => {
         // The request road has reported every request failure already.
