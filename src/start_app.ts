@@ -13,6 +13,7 @@ import { settings } from '@/configs/settings'
 import { Wechat } from '@/bridges/wechat'
 import { Capacitor } from '@capacitor/core'
 import { exposeForTests } from '@/dorn/debug_handle'
+import { Get } from '@/dorn/registry'
 
 function report(error: unknown): void {
   Log.e(error, error instanceof Error ? error.stack : undefined)
@@ -43,14 +44,14 @@ export function initialRoute(pathname: string): { route: string; deepLink: strin
 }
 
 function runApp(el: Element): VueApp {
-  Nav.configure(Routes.pages, Routes.notFound, exitApp)
+  Nav.configure(Routes.pages, Routes.notFound, exitApp, ErrorPage)
   Screen.attach()
   document.title = '栖木优选'
   const app = createApp(App)
   app.config.errorHandler = (err) => report(err)
   const start = initialRoute(location.pathname)
   Nav.holdDeepLink(start.deepLink)
-  Nav.toNamed(start.route)
+  Nav.openPath(start.route)
   if (location.pathname !== '/') history.replaceState(history.state, '', '/')
   attachBackButton()
   app.mount(el)
@@ -73,7 +74,7 @@ export async function startApp(el: Element): Promise<void> {
     await Denpendencies.init()
     registerWechat().catch(report)
     runApp(el)
-    exposeForTests()
+    exposeForTests({ Nav, Get, imageCache: () => import('@/testing/image_check') })
   } catch (error) {
     report(error)
     showStartError(el, error)

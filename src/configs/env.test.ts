@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ApiName } from '@/services/api_name'
+import { ApiName } from '@/configs/api_name'
 import { Env } from './env'
 import { settings } from './settings'
 

@@ -1,6 +1,6 @@
 import { HttpStandardTransformer, type HttpBaseOptions } from '@/dorn/http'
 import { Log } from '@/dorn/log'
-import { ApiName, apiNameText } from '@/services/api_name'
+import { ApiName, apiNameText } from '@/configs/api_name'
 import { settings } from './settings'
 
 function apiOptions(name: ApiName): HttpBaseOptions {

@@ -1,4 +1,5 @@
-import type { RouteEntry } from '@/dorn/navigator'
+import type { RouteEntry, RoutePath } from '@/dorn/navigator'
+import type { Json } from '@/entities/reader'
 
 // Pages not open yet show their title; they load with their route, like every other page.
 const placeholder = (title: string) => () =>
@@ -47,7 +48,66 @@ export const Routes = {
     { path: '/tabs/my/activate_vip', page: placeholder('VIP激活进度') },
     { path: '/tabs/indexs/earn_qv', page: () => import('@/pages/metaverse/EarnQVPage.vue') },
     { path: '/tabs/my/setting/exchange_carbon', page: placeholder('碳值兑换') },
-  ] satisfies RouteEntry[],
+  ] as const satisfies readonly RouteEntry[],
 
-  notFound: { path: '/not_found', page: () => import('@/pages/components/NotFoundPage.vue') } as RouteEntry,
+  notFound: {
+    path: '/not_found',
+    page: () => import('@/pages/components/NotFoundPage.vue'),
+  } as const satisfies RouteEntry,
 }
+
+/** A route still open to its area: it takes and yields anything until the area types it. */
+type Open = { args: unknown; result: unknown }
+
+/** The goods list opens on a class (`id`), on a search (`title`), or on every goods. */
+export type GoodsListArgs = { id: string } | { title: string } | undefined
+
+// The typed arguments and result of every route; `Nav.toNamed(path, args)` is checked against it.
+declare module '@/dorn/navigator' {
+  interface RouteMap {
+    '/': object
+    '/login': object
+    '/tabs': object
+    '/not_found': object
+    '/tabs/index/share': object
+    '/tabs/index/goods_list': { args: GoodsListArgs }
+    '/tabs/index/special_goods_list': object
+    /** the goods id */
+    '/tabs/index/goods_detail': { args: string }
+    /** the goods id */
+    '/tabs/index/special_goods_detail': { args: string }
+    '/tabs/index/news_list': object
+    '/tabs/my/withdrew_record': Open
+    '/tabs/my/withdrew': Open
+    '/tabs/my/service_charge_level': Open
+    '/tabs/my/carbon_level': Open
+    '/tabs/my/carbon_num': Open
+    '/tabs/my/carbon_score': Open
+    '/tabs/my/store_wallet': Open
+    '/tabs/my/voxa_wallet': Open
+    '/tabs/my/team': Open
+    '/tabs/my/voxa_market': Open
+    '/tabs/my/setting/secret_key': Open
+    /** `true` opens it to pick an address, which it pops with */
+    '/tabs/my/setting/address_manage': { args: true | undefined; result: Json }
+    '/tabs/my/advertise_task': object
+    '/tabs/my/real_person': object
+    '/tabs/my/task_list': object
+    '/tabs/my/daren_level': Open
+    '/tabs/my/store/apply': Open
+    /** the store id */
+    '/tabs/my/store/goods/list': { args: string; result: unknown }
+    '/tabs/my/translate/voxa_inside': Open
+    '/tabs/my/translate/voxa_outside': Open
+    '/tabs/my/translate/carbon_score': Open
+    '/tabs/my/setting': object
+    '/tabs/my/activate_vip': Open
+    '/tabs/indexs/earn_qv': object
+    '/tabs/my/setting/exchange_carbon': Open
+  }
+}
+
+// The table and the map name the same paths: a route added to one and not the other fails the build.
+type TablePath = (typeof Routes.pages)[number]['path'] | typeof Routes.notFound.path
+type Same<A, B> = [Exclude<A, B>, Exclude<B, A>] extends [never, never] ? true : never
+export const routesTyped: Same<TablePath, RoutePath> = true

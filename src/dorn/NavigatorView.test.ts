@@ -6,6 +6,12 @@ import { Nav } from './navigator'
 import { Log } from './log'
 
 const page = (text: string) => defineComponent({ render: () => h('p', { class: 'txt' }, text) })
+const Failed = defineComponent({
+  props: { error: { type: null, required: true } },
+  render() {
+    return h('p', `An error occurred: ${(this.error as Error).message}`)
+  },
+})
 const Broken = defineComponent({
   setup() {
     throw new Error('boom while building')
@@ -34,8 +40,9 @@ describe('navigator view', () => {
       ],
       { path: '/nf', page: page('nf') },
       () => {},
+      Failed,
     )
-    Nav.toNamed('/')
+    Nav.openPath('/')
     const w = mount(NavigatorView, { attachTo: document.body })
     await settle()
     void Nav.push(Broken)
@@ -44,7 +51,7 @@ describe('navigator view', () => {
     expect(w.text()).toContain('boom while building')
     Nav.back()
     await settle(400)
-    void Nav.toNamed('/b')
+    void Nav.openPath('/b')
     await settle(10)
     expect(w.findAll('.nav-page')).toHaveLength(2)
     expect(w.text()).toContain('bee')

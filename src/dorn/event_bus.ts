@@ -1,11 +1,11 @@
 // One application-wide broadcast channel. Delivery is asynchronous and in firing order; an event
 // reaches only the listeners subscribed when it was fired.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Ctor<T> = abstract new (...args: any[]) => T
+import type { Constructor } from './constructor'
+
 type Listener = (event: unknown) => void
 
 class EventBus {
-  private listeners = new Set<{ type: Ctor<unknown>; fn: Listener }>()
+  private listeners = new Set<{ type: Constructor<unknown>; fn: Listener }>()
 
   fire(event: object): void {
     const targets = [...this.listeners].filter((l) => event instanceof l.type)
@@ -21,8 +21,8 @@ class EventBus {
     }, 0)
   }
 
-  on<T>(type: Ctor<T>, fn: (event: T) => void): () => void {
-    const entry = { type: type as Ctor<unknown>, fn: fn as Listener }
+  on<T>(type: Constructor<T>, fn: (event: T) => void): () => void {
+    const entry = { type: type as Constructor<unknown>, fn: fn as Listener }
     this.listeners.add(entry)
     return () => this.listeners.delete(entry)
   }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { Nav, stack } from './navigator'
-import { Get, GetxController } from './registry'
+import { Nav, stack, type RoutePath } from './navigator'
+import { Get, Controller } from './registry'
 
 const Blank = defineComponent({ render: () => h('div') })
 const Missing = defineComponent({ render: () => h('p') })
 let exits = 0
 
-class PageCtl extends GetxController {
+class PageCtl extends Controller {
   closed = false
   override onClose() {
     this.closed = true
@@ -27,7 +27,7 @@ describe('navigator', () => {
       { path: '/not_found', page: Missing },
       () => exits++,
     )
-    Nav.toNamed('/')
+    Nav.openPath('/')
   })
   afterEach(() => {
     Nav.resetForTest()
@@ -36,7 +36,7 @@ describe('navigator', () => {
   })
 
   it('resolves a push with the value the page pops with', async () => {
-    const result = Nav.toNamed('/a', 5)
+    const result = Nav.openPath('/a', 5)
     expect(Nav.current?.props).toEqual({ args: 5 })
     Nav.back('fresh')
     await expect(result).resolves.toBe('fresh')
@@ -44,28 +44,28 @@ describe('navigator', () => {
   })
 
   it('passes no args when none were given, and false when false was given', () => {
-    Nav.toNamed('/a')
+    Nav.openPath('/a')
     expect('args' in Nav.current!.props).toBe(false)
-    Nav.toNamed('/a', false)
+    Nav.openPath('/a', false)
     expect(Nav.current!.props).toEqual({ args: false })
   })
 
   it('opens a held deep link once, on top of the page of the moment', () => {
     Nav.holdDeepLink('/b')
-    Nav.offAll('/a')
+    Nav.openPath('/a')
     Nav.openDeepLink()
     Nav.openDeepLink()
-    expect(stack.map((e) => e.path)).toEqual(['/a', '/b'])
+    expect(stack.map((e) => e.path)).toEqual(['/', '/a', '/b'])
   })
 
   it('opens the not-found page for a path the table does not hold', () => {
-    Nav.toNamed('/tabs/index/earn_qv')
+    Nav.openPath('/tabs/index/earn_qv')
     expect(Nav.current?.path).toBe('/tabs/index/earn_qv')
     expect(Nav.current?.component).toBe(Missing)
   })
 
   it('releases what a page registered when the page is popped, after its slide', () => {
-    Nav.toNamed('/a')
+    Nav.openPath('/a')
     const ctl = Get.withScope(Nav.current!.scope, () => Get.put(new PageCtl()))
     Nav.back()
     expect(ctl.closed).toBe(false)
@@ -75,10 +75,10 @@ describe('navigator', () => {
   })
 
   it('gives a page reopened while the old one slides out its own controller', () => {
-    Nav.toNamed('/a')
+    Nav.openPath('/a')
     const old = Get.withScope(Nav.current!.scope, () => Get.put(new PageCtl()))
     Nav.back()
-    Nav.toNamed('/a')
+    Nav.openPath('/a')
     const fresh = Get.withScope(Nav.current!.scope, () => Get.put(new PageCtl()))
     expect(fresh).not.toBe(old)
     expect(Get.find(PageCtl)).toBe(fresh)
@@ -89,16 +89,16 @@ describe('navigator', () => {
   })
 
   it('replaces everything with offAll and resolves the removed pages with nothing', async () => {
-    const a = Nav.toNamed('/a')
+    const a = Nav.openPath('/a')
     const ctl = Get.withScope(Nav.current!.scope, () => Get.put(new PageCtl()))
-    Nav.offAll('/b')
+    Nav.offAll('/b' as RoutePath)
     await expect(a).resolves.toBeUndefined()
     expect(ctl.closed).toBe(true)
     expect(stack.map((e) => e.path)).toEqual(['/b'])
   })
 
   it('lets the back key reach guards and dialogs first, and exits from the last page', () => {
-    Nav.toNamed('/a')
+    Nav.openPath('/a')
     const top = Nav.current!
     let guarded = true
     top.backGuards.push(() => guarded)

@@ -8,8 +8,36 @@ import {
   shallowReactive,
   type Component,
   type InjectionKey,
+  type PublicProps,
 } from 'vue'
 import { Scope } from './registry'
+
+/**
+ * Every route's `{ args; result }`, filled in by the app's route table (a `declare module` of this
+ * interface beside the table). A route without `args` opens without arguments; `args` that admit
+ * `undefined` may be left out.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteMap {}
+
+export type RoutePath = Extract<keyof RouteMap, string>
+export type RouteArgs<P extends RoutePath> = RouteMap[P] extends { args: infer A } ? A : undefined
+/** What the page pops with; the back key pops with no result, so callers also see `undefined`. */
+export type RouteResult<P extends RoutePath> = RouteMap[P] extends { result: infer R } ? R : undefined
+type ArgsTuple<P extends RoutePath> = RouteMap[P] extends { args: infer A }
+  ? undefined extends A
+    ? [args?: A]
+    : [args: A]
+  : []
+
+/** The props a page pushed as an object takes (class, style and the like left out). */
+export type PageProps<C> = C extends abstract new (...args: never) => { $props: infer P }
+  ? Omit<P, keyof PublicProps>
+  : Record<string, unknown>
+
+// A page whose props are all optional may be pushed without them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+type PropsTuple<C> = {} extends PageProps<C> ? [props?: PageProps<C>] : [props: PageProps<C>]
 
 export type PageLoader = () => Promise<{ default: Component }>
 
@@ -42,6 +70,8 @@ let notFound: RouteEntry | null = null
 const backInterceptors: BackInterceptor[] = []
 let exitHandler: () => void = () => undefined
 let deepLink: string | null = null
+/** What a page that failed to build is replaced by; the app hands its own error page in. */
+let errorPage: Component | null = null
 
 export const stack = shallowReactive<StackEntry[]>([])
 /** Entries animating out, still drawn above the new top. */
@@ -118,10 +148,21 @@ function namedProps(args: unknown, hasArgs: boolean): Record<string, unknown> {
 }
 
 export const Nav = {
-  configure(table: RouteEntry[], notFoundRoute: RouteEntry, onExit: () => void): void {
+  configure(
+    table: readonly RouteEntry[],
+    notFoundRoute: RouteEntry,
+    onExit: () => void,
+    failedPage: Component | null = null,
+  ): void {
     routes = new Map(table.map((r) => [r.path, r]))
     notFound = notFoundRoute
     exitHandler = onExit
+    errorPage = failedPage ? markRaw(failedPage) : null
+  },
+
+  /** The page shown in place of one that failed to build (props `error`, `stackTrace`). */
+  get errorPage(): Component | null {
+    return errorPage
   },
 
   has(path: string): boolean {
@@ -136,14 +177,22 @@ export const Nav = {
     return stack.length
   },
 
-  toNamed(path: string, ...rest: [] | [unknown]): Promise<unknown> {
+  /** Opens the route's page with its typed arguments; resolves with what the page pops with. */
+  toNamed<P extends RoutePath>(path: P, ...rest: ArgsTuple<P>): Promise<RouteResult<P> | undefined> {
+    return Nav.openPath(path, ...rest) as Promise<RouteResult<P> | undefined>
+  },
+
+  /** Opens a path read at run time (the address the app was opened with); unknown paths show not-found. */
+  openPath(path: string, ...rest: [args?: unknown]): Promise<unknown> {
     const route = resolveRoute(path)
     const { entry, result } = makeEntry(path, pageComponent(route), namedProps(rest[0], rest.length > 0))
     stack.push(entry)
     return result
   },
 
-  push(component: Component, props: Record<string, unknown> = {}): Promise<unknown> {
+  /** The one push of a page that has no route: its props are checked against the component's. */
+  push<C extends Component>(component: C, ...rest: PropsTuple<C>): Promise<unknown> {
+    const props = (rest[0] ?? {}) as Record<string, unknown>
     const { entry, result } = makeEntry(null, component, props)
     stack.push(entry)
     return result
@@ -164,7 +213,7 @@ export const Nav = {
   },
 
   /** Replaces the top page. */
-  off(path: string, ...rest: [] | [unknown]): Promise<unknown> {
+  off<P extends RoutePath>(path: P, ...rest: ArgsTuple<P>): Promise<RouteResult<P> | undefined> {
     const top = stack.pop()
     const p = Nav.toNamed(path, ...rest)
     if (top) dispose(top, undefined, false)
@@ -172,7 +221,7 @@ export const Nav = {
   },
 
   /** Removes every page and opens `path`. */
-  offAll(path: string, ...rest: [] | [unknown]): Promise<unknown> {
+  offAll<P extends RoutePath>(path: P, ...rest: ArgsTuple<P>): Promise<RouteResult<P> | undefined> {
     const old = stack.splice(0, stack.length)
     const p = Nav.toNamed(path, ...rest)
     for (const e of old.reverse()) dispose(e, undefined, false)
@@ -212,7 +261,7 @@ export const Nav = {
   openDeepLink(): void {
     const path = deepLink
     deepLink = null
-    if (path !== null && routes.has(path)) void Nav.toNamed(path)
+    if (path !== null && routes.has(path)) void Nav.openPath(path)
   },
 
   /** Tests only. */

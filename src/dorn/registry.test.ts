@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { Get, GetxController, Scope } from './registry'
+import { Get, Controller, Scope } from './registry'
 
-class Probe extends GetxController {
+class Probe extends Controller {
   calls: string[] = []
   override onInit() {
     this.calls.push('init')
@@ -13,7 +13,7 @@ class Probe extends GetxController {
     this.calls.push('close')
   }
 }
-class Other extends GetxController {}
+class Other extends Controller {}
 
 describe('registry', () => {
   afterEach(() => Get.resetForTest())

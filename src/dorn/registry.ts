@@ -1,15 +1,13 @@
 // Service registry. Controllers put while a page is being built belong to that page's stack entry
 // and are closed when the entry goes away.
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import type { Constructor } from './constructor'
 
-export class GetxController {
+export class Controller {
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Type<T> = abstract new (...args: any[]) => T
 
 interface Entry {
   instance: object
@@ -32,11 +30,11 @@ export class Scope {
     this.readyDone = true
     for (const k of [...this.keys]) {
       const e = entries.get(k)
-      if (e && e.instance instanceof GetxController) e.instance.onReady()
+      if (e && e.instance instanceof Controller) e.instance.onReady()
     }
   }
 
-  private detached: GetxController[] = []
+  private detached: Controller[] = []
 
   /**
    * Takes this scope's registrations out of the registry at once, so a page opened while this one
@@ -48,7 +46,7 @@ export class Scope {
       const e = entries.get(k)
       if (!e || e.scope !== this) continue
       entries.delete(k)
-      if (e.instance instanceof GetxController) this.detached.push(e.instance)
+      if (e.instance instanceof Controller) this.detached.push(e.instance)
     }
   }
 
@@ -60,7 +58,7 @@ export class Scope {
   }
 }
 
-function close(c: GetxController): void {
+function close(c: Controller): void {
   try {
     c.onClose()
   } catch (err) {
@@ -95,7 +93,7 @@ function remove(k: string): boolean {
   const e = entries.get(k)
   if (!e) return false
   entries.delete(k)
-  if (e.instance instanceof GetxController) close(e.instance)
+  if (e.instance instanceof Controller) close(e.instance)
   return true
 }
 
@@ -108,7 +106,7 @@ export const Get = {
     const scope = opts.permanent ? null : currentScope()
     entries.set(k, { instance, permanent: !!opts.permanent, scope })
     scope?.keys.push(k)
-    if (instance instanceof GetxController) {
+    if (instance instanceof Controller) {
       instance.onInit()
       // Put after its page's first frame (a lazily loaded page): it is ready at the next frame.
       if (scope?.isReady)
@@ -125,17 +123,17 @@ export const Get = {
     return Get.put(instance, opts)
   },
 
-  find<T>(type: Type<T>, tag?: string): T {
+  find<T>(type: Constructor<T>, tag?: string): T {
     const e = entries.get(key(type, tag))
     if (!e) throw new Error(`"${type.name}" not found. You need to call "Get.put(${type.name}())"`)
     return e.instance as T
   },
 
-  isRegistered<T>(type: Type<T>, tag?: string): boolean {
+  isRegistered<T>(type: Constructor<T>, tag?: string): boolean {
     return entries.has(key(type, tag))
   },
 
-  delete<T>(type: Type<T>, tag?: string, opts: { force?: boolean } = {}): boolean {
+  delete<T>(type: Constructor<T>, tag?: string, opts: { force?: boolean } = {}): boolean {
     const k = key(type, tag)
     const e = entries.get(k)
     if (!e || (e.permanent && !opts.force)) return false

@@ -1,6 +1,6 @@
 // Records of the earning area: the QV task, the earning team, the task packs' offers and holdings.
 import Decimal from 'decimal.js'
-import { code, has, int, isMap, text, textOf, type Json } from './reader'
+import { code, has, int, isMap, shown, text, type Json } from './reader'
 import { maskAccount } from './user_entity'
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
@@ -86,7 +86,7 @@ export function earnTeamRecordOf(row: Json): EarnTeamRecord {
   }
 }
 
-const asSent = (row: Json, key: string) => textOf(row[key], 'null')
+const asSent = (row: Json, key: string) => shown(row, key)
 
 /** A task pack on sale ("/massif/selectMassifGoods"); every figure as the server sent it. */
 export interface TaskOfferRecord {

@@ -58,9 +58,39 @@ export function real(map: unknown, key: string, absent = '0.0'): string {
   return absent
 }
 
+/**
+ * A value as the screens show it where an absent value reads "null": texts and numbers as sent, a
+ * map or list as its JSON.
+ */
+export function shown(map: unknown, key: string, absent = 'null'): string {
+  return shownOf(asMap(map)[key], absent)
+}
+
+export function shownOf(v: unknown, absent = 'null'): string {
+  if (v === undefined || v === null) return absent
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
 /** A code compared as text ("1", "2"): a number reads as its digits. */
 export function code(map: unknown, key: string, absent = ''): string {
   return text(map, key, absent).trim()
+}
+
+export function codeOf(v: unknown, absent = ''): string {
+  return textOf(v, absent).trim()
+}
+
+/** A yes/no sent as true, 1, "true" or "1" (any case); anything else is no. */
+export function flag(map: unknown, key: string): boolean {
+  return flagOf(asMap(map)[key])
+}
+
+export function flagOf(v: unknown): boolean {
+  if (typeof v === 'boolean') return v
+  if (typeof v === 'number') return v === 1
+  if (typeof v === 'string') return /^(true|1)$/i.test(v)
+  return false
 }
 
 /** A number from a number or a numeric text; `absent` otherwise. */
@@ -79,7 +109,10 @@ export function numOf(v: unknown, absent = 0): number {
 
 /** A whole number from an integer or an integer text; `absent` otherwise. */
 export function int(map: unknown, key: string, absent = 0): number {
-  const v = asMap(map)[key]
+  return intOf(asMap(map)[key], absent)
+}
+
+export function intOf(v: unknown, absent = 0): number {
   if (typeof v === 'number') return Number.isInteger(v) ? v : absent
   if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10)
   return absent

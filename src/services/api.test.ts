@@ -5,7 +5,7 @@ import { HttpError, HttpErrorType } from '@/dorn/http'
 import { Log, LogLevel } from '@/dorn/log'
 import { Common } from '@/utils/common'
 import { Api } from './api'
-import { resetRoad, roadWith, SessionStub, type Scripted } from './testing'
+import { resetRoad, roadWith, SessionStub, type Scripted } from '@/testing/road'
 
 let toasts: string[]
 let overlay: string[]

@@ -1,14 +1,15 @@
 import { Http, isClientFailure } from '@/dorn/http'
+import { isMap } from '@/entities/reader'
 import { Env } from '@/configs/env'
 import { ResponseEntity } from '@/entities/response_entity'
 import { Common } from '@/utils/common'
-import { ApiName } from './api_name'
+import { ApiName } from '@/configs/api_name'
 import { TContentType } from './api_header'
 import { RequestExtra } from './request_extra'
 import { InterceptorDefault } from './interceptor/interceptor_default'
 import { InterceptorResponse } from './interceptor/interceptor_response'
 
-export { ApiName } from './api_name'
+export { ApiName } from '@/configs/api_name'
 
 export type QueryParameters = Record<string, unknown>
 
@@ -24,10 +25,6 @@ function requestOptions() {
     headers: { 'Content-Type': TContentType.value },
     extra: new RequestExtra().toMap(),
   }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 let instance: Api | null = null

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Common } from '@/utils/common'
 import { Api } from './api'
 import { CommonService } from './common_service'
-import { resetRoad, roadWith, type Scripted } from './testing'
+import { resetRoad, roadWith, type Scripted } from '@/testing/road'
 
 let toasts: string[]
 beforeEach(() => {

@@ -1,11 +1,9 @@
 import { HttpError, makeFailure, HttpErrorType } from '@/dorn/http'
+import { isMap } from '@/entities/reader'
 import { ResponseEntity } from '@/entities/response_entity'
 import { Common } from '@/utils/common'
+import type { LocalFile } from '@/utils/image_util'
 import { Api } from './api'
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** An origin answer the server refused: its message is shown and the call fails. */
 function refusal(body: unknown): HttpError | null {
@@ -47,4 +45,21 @@ export const CommonService = {
   getSystemParamValue(code: string): Promise<unknown> {
     return Api.oncePost('/sysParam/getByCode', { isLoading: false, queryParameters: { code } })
   },
+}
+
+// Uploads of picked pictures, one after another; the first failure ends the batch.
+
+/** The stored addresses, in the order of `files` ("" where an answer had no address). */
+export async function upLoadImage_batch(files: readonly LocalFile[]): Promise<string[]> {
+  const addresses: string[] = []
+  for (const file of files) addresses.push(await CommonService.uploadImage(file.path))
+  return addresses
+}
+
+/** Exactly five addresses: the first five files uploaded in place, "" for the rest. */
+export async function upLoadImage_batch_limit(files: readonly LocalFile[]): Promise<string[]> {
+  const addresses = ['', '', '', '', '']
+  const count = Math.min(files.length, addresses.length)
+  for (let i = 0; i < count; i++) addresses[i] = await CommonService.uploadImage(files[i].path)
+  return addresses
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Common } from '@/utils/common'
 import { GoodsService, SpecialGoodsService } from './goods_service'
-import { resetRoad, roadWith } from './testing'
+import { resetRoad, roadWith } from '@/testing/road'
 
 let toasts: string[]
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { Common } from '@/utils/common'
 import { LoginService } from './login_service'
 import { PreferenceTokenStore, type TokenStore } from './token_store'
 import { InterceptorUtils } from './interceptor/interceptor_utils'
-import { resetRoad, roadWith, type Script } from './testing'
+import { resetRoad, roadWith, type Script } from '@/testing/road'
 
 const page = { render: () => null }
 

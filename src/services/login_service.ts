@@ -1,20 +1,17 @@
 import { shallowRef } from 'vue'
+import { isMap } from '@/entities/reader'
 import { Get } from '@/dorn/registry'
 import { Log } from '@/dorn/log'
 import { Nav } from '@/dorn/navigator'
 import { eventBus } from '@/dorn/event_bus'
 import { PreferenceStore } from '@/dorn/preferences'
 import { ConnectivityEvent, ConnectivityListener, ConnectivityState } from '@/dorn/connectivity_listener'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { UserEntity } from '@/entities/user_entity'
 import { Common } from '@/utils/common'
 import { describeFailure } from '@/utils/redact'
 import { Api, type QueryParameters } from './api'
 import { platformTokenStore, type TokenStore } from './token_store'
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /**
  * The member session: the token, the observable member record and the server settings. Screens

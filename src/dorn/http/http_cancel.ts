@@ -1,4 +1,5 @@
 import { Log } from '@/dorn/log'
+import type { Constructor } from '@/dorn/constructor'
 
 /** A cancel token of the client: its `signal` goes into a request's options. */
 export class HttpCancelToken extends AbortController {
@@ -10,9 +11,6 @@ export class HttpCancelToken extends AbortController {
     this.abort(reason)
   }
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Constructor<T = object> = abstract new (...args: any[]) => T
 
 export interface SmartCancel {
   readonly cancelTokens: Map<string, HttpCancelToken>

@@ -1,7 +1,7 @@
 // What the home and category tabs share: the goods of the selected class page by page, asked only
 // once the classes are there, and a class request that runs once at a time.
 import { ref } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { usePagedList, type PageAnswer, type PagedList } from './paged_list'
 
 type AnyMap = Record<string, unknown>

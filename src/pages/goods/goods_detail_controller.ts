@@ -1,23 +1,19 @@
 import { ref, shallowRef } from 'vue'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { GoodsService } from '@/services/goods_service'
 import { LoginService } from '@/services/login_service'
 import { Wechat } from '@/bridges/wechat'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
-import { SafeManager } from '@/utils/safe_convert'
 import { isHttpLink } from '@/utils/url_launcher_util'
 import { purchaseCheck, type AddressMap } from './components/purchase_check'
+import { isMap, text, type Json } from '@/entities/reader'
 
-export type Json = Record<string, unknown>
+export type { Json }
 
 export const NO_SPEC_LABEL = '请选择规格'
-
-export function isMap(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** The carousel's pictures: showImage1 to showImage5, leaving out the absent and empty ones. */
 export function bannerList(goods: Json): string[] {
@@ -52,7 +48,7 @@ export function orderParams(goodsId: string, spec: Json, buyNum: number): Record
   return {
     id: goodsId,
     type: 'create',
-    spec_id: SafeManager.parseString(spec, 'id'),
+    spec_id: text(spec, 'id'),
     buy_num: String(buyNum),
   }
 }
@@ -103,7 +99,7 @@ export class GoodsDetailController extends BaseGetController {
   choseSet(): Promise<void> {
     const spec = this.spec
     if (!spec) return Promise.resolve()
-    this.specLabel.value = SafeManager.parseString(spec, 'specificationName')
+    this.specLabel.value = text(spec, 'specificationName')
     this.sheetClosed?.()
     this.sheetOpen.value = true
     return new Promise((resolve) => (this.sheetClosed = resolve))
@@ -121,7 +117,7 @@ export class GoodsDetailController extends BaseGetController {
     const spec = this.specifications[index]
     if (!spec) return
     this.specIndex.value = index
-    this.specLabel.value = SafeManager.parseString(spec, 'specificationName')
+    this.specLabel.value = text(spec, 'specificationName')
   }
 
   /** The buy button: the sheet first, then the purchase check. */
@@ -153,14 +149,14 @@ export class GoodsDetailController extends BaseGetController {
   /** Shares the member's invitation link to a WeChat chat, with this goods' title and picture. */
   share(): void {
     const login = Get.find(LoginService)
-    const regUrl = SafeManager.parseString(login.settings.value, 'reg_url')
-    const thumbnail = SafeManager.parseString(this.goods.value, 'showImage1')
+    const regUrl = text(login.settings.value, 'reg_url')
+    const thumbnail = text(this.goods.value, 'showImage1')
     if (!isHttpLink(regUrl) || !isHttpLink(thumbnail)) return
     const code = login.user.value?.myInvitationCode
     Wechat.shareWebPage({
       url: regUrl + (code === undefined || code === null ? '' : String(code)),
       title: '',
-      description: SafeManager.parseString(this.goods.value, 'goodsTitle'),
+      description: text(this.goods.value, 'goodsTitle'),
       thumbnail,
       scene: 'session',
     }).catch((e: unknown) => console.error('share failed:', e instanceof Error ? e.message : String(e)))

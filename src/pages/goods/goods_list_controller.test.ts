@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { GoodsService } from '@/services/goods_service'
-import { argText, GoodsListController } from './goods_list_controller'
+import { GoodsListController } from './goods_list_controller'
 
 vi.mock('@/services/goods_service', () => ({ GoodsService: { getGoodsList: vi.fn() } }))
 
@@ -42,13 +42,6 @@ describe('goods list', () => {
     await opened(args).goods.refresh()
     expect(asked()).toEqual([first])
   })
-
-  it.each([
-    [{ a: 1 }, 'a', '1'],
-    [{ a: null }, 'a', ''],
-    [{}, 'a', ''],
-    [[1], '0', '1'],
-  ])('argText(%j, %j) is %j', (args, key, text) => expect(argText(args, key)).toBe(text))
 
   it('raises the page only after an answer, asks a failed page again and ends on a short page', async () => {
     const c = opened({ title: '米' })

@@ -1,15 +1,9 @@
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
+import { text } from '@/entities/reader'
 import { GoodsService } from '@/services/goods_service'
 import { usePagedList, type PageAnswer, type PagedList } from '@/pages/components/paged_list'
 
 type AnyMap = Record<string, unknown>
-
-/** A route argument read by key; a missing map, key or null reads as the empty text. */
-export function argText(args: unknown, key: string): string {
-  if (args === null || typeof args !== 'object') return ''
-  const v = (args as AnyMap)[key]
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** The goods list: goods of a second-level class, a first-level class and a title, page by page. */
 export class GoodsListController extends BaseGetController {
@@ -29,9 +23,9 @@ export class GoodsListController extends BaseGetController {
   }
 
   override onInit(): void {
-    this.secondClassId = argText(this.args, 'id')
-    this.firstClassId = argText(this.args, 'class1')
-    this.searchTitle = argText(this.args, 'title')
+    this.secondClassId = text(this.args, 'id')
+    this.firstClassId = text(this.args, 'class1')
+    this.searchTitle = text(this.args, 'title')
     super.onInit()
   }
 

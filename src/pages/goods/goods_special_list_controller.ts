@@ -1,4 +1,4 @@
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { SpecialGoodsService } from '@/services/goods_service'
 import { usePagedList, type PageAnswer, type PagedList } from '@/pages/components/paged_list'
 

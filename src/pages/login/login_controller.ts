@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { Get } from '@/dorn/registry'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { settings } from '@/configs/settings'
 import { LoginService } from '@/services/login_service'
 import { CommonService } from '@/services/common_service'

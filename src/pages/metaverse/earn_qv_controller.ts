@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import { computed, ref, shallowRef } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { FnSdk, type AdSubscription } from '@/bridges/ad_sdk'
 import {

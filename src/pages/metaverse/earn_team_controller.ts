@@ -1,4 +1,4 @@
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { isMap, rowsOf } from '@/entities/reader'
 import { earnTeamRecordOf, type EarnTeamRecord } from '@/entities/earning_entity'
 import { EarningService } from '@/services/earning_service'

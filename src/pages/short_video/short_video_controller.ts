@@ -1,4 +1,4 @@
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { FnSdk, PlatformException } from '@/bridges/ad_sdk'
 import { LoginService } from '@/services/login_service'

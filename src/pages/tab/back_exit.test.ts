@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BackExitRule } from './back_exit'
-import { underlineRect } from '@/pages/components/myUnderlineTabIndicator'
+import { underlineRect } from '@/pages/components/tab_underline'
 
 function clockAt(...times: number[]) {
   let i = 0

@@ -3,7 +3,7 @@ import type { AxiosError } from 'axios'
 import { Log } from '@/dorn/log'
 import { Common } from '@/utils/common'
 import { redact } from '@/utils/redact'
-import type { ApiName } from '@/services/api_name'
+import type { ApiName } from '@/configs/api_name'
 import { InterceptorUtils } from './interceptor_utils'
 
 /** Signs every request and reports every failure once. */

@@ -1,16 +1,13 @@
 import { HttpErrorType, makeFailure, type HttpAnswer, type HttpInterceptor } from '@/dorn/http'
+import { isMap } from '@/entities/reader'
 import { Log } from '@/dorn/log'
 import { ResponseEntity } from '@/entities/response_entity'
 import { redact } from '@/utils/redact'
-import type { ApiName } from '@/services/api_name'
+import type { ApiName } from '@/configs/api_name'
 import { InterceptorUtils } from './interceptor_utils'
 
 // The login answer carries the token: it is never written, not even redacted.
 const LOGIN_PATH = '/login/login'
-
-function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function text(value: unknown): string {
   try {
@@ -29,7 +26,7 @@ export class InterceptorResponse implements HttpInterceptor {
     const isLogin = answer.config?.url === LOGIN_PATH
     const raw: unknown = answer.data
     const body = Array.isArray(raw) ? { data: raw, success: true } : raw
-    if (!isTextKeyedMap(body)) {
+    if (!isMap(body)) {
       throw makeFailure(HttpErrorType.other, 'The answer is not a map', answer.config, answer)
     }
     const envelope = ResponseEntity.fromJson(body)

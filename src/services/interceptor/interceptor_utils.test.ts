@@ -3,8 +3,8 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import { makeFailure, HttpErrorType } from '@/dorn/http'
 import { Common, feedback } from '@/utils/common'
 import { Env } from '@/configs/env'
-import { ApiName } from '@/services/api_name'
-import { SessionStub } from '@/services/testing'
+import { ApiName } from '@/configs/api_name'
+import { SessionStub } from '@/testing/road'
 import { buildNumberHeader, InterceptorUtils } from './interceptor_utils'
 
 vi.mock('@/configs/settings', async (original) => {

@@ -18,7 +18,7 @@ import { Common } from '@/utils/common'
 import { MD5Utils } from '@/utils/md5_utils'
 import { redact } from '@/utils/redact'
 import { LoginService } from '@/services/login_service'
-import type { ApiName } from '@/services/api_name'
+import type { ApiName } from '@/configs/api_name'
 
 /** What the request road needs of the session. */
 export interface SessionSource {

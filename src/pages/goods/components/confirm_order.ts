@@ -8,16 +8,10 @@ import { useBusy } from '@/utils/busy'
 import { Common } from '@/utils/common'
 import { formatReal, isNumeric, mul } from '@/utils/number_format'
 import { WxUtil } from '@/utils/pay_util'
-import { SafeManager } from '@/utils/safe_convert'
 import { isAddress, type AddressMap } from './purchase_check'
+import { isMap, text, type Json } from '@/entities/reader'
 
-type Json = Record<string, unknown>
-
-function isMap(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-const t = (map: Json | null | undefined, key: string) => SafeManager.parseString(map, key)
+const t = (map: Json | null | undefined, key: string) => text(map, key)
 
 /** The default-address answer as an address; an answer without a receiver is no address. */
 export function readAddress(answer: unknown): AddressMap {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/dorn/navigator'
 import { GoodsService } from '@/services/goods_service'
-import { alerts } from '@/pages/components/alert'
+import { alerts } from '@/utils/alert'
 import { Common } from '@/utils/common'
 import { purchaseCheck } from './purchase_check'
 

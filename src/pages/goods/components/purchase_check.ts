@@ -3,21 +3,17 @@
 import { h } from 'vue'
 import { Nav } from '@/dorn/navigator'
 import { GoodsService } from '@/services/goods_service'
-import { Alert } from '@/pages/components/alert'
+import { Alert } from '@/utils/alert'
 import { Common } from '@/utils/common'
-import { SafeManager } from '@/utils/safe_convert'
+import { isMap, text } from '@/entities/reader'
 
 export type AddressMap = Record<string, unknown>
 
 export type PurchaseOutcome = 'noAuth' | 'noAddress' | 'allowed' | 'refused' | 'failed'
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** An address map the member can send goods to; a map without a receiver is none. */
 export function isAddress(value: unknown): value is AddressMap {
-  return isMap(value) && SafeManager.parseString(value, 'trueName') !== ''
+  return isMap(value) && text(value, 'trueName') !== ''
 }
 
 function ask(content: string, confirmText: string, onConfirm: () => void): void {
@@ -42,7 +38,7 @@ export async function purchaseCheck(openConfirm: (address?: AddressMap) => void)
   // a failed request has been shown by the request road
   if (answer === null || answer === undefined) return 'failed'
   const envelope = isMap(answer) ? answer : {}
-  const message = SafeManager.parseString(envelope, 'message')
+  const message = text(envelope, 'message')
   if (message === 'noAuth') {
     ask('请先实名认证', '去实名', () => void Nav.toNamed('/tabs/my/real_person'))
     return 'noAuth'

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { FnSdk, type AdSubscription } from '@/bridges/ad_sdk'
@@ -11,6 +11,14 @@ import { ShortVideoController } from '@/pages/short_video/short_video_controller
 import { handleAdEventSteps } from '@/pages/short_video/ad_event_steps'
 
 type Counter = 'taskOne' | 'taskTwo' | 'taskThree'
+
+export type AdTaskShortcut =
+  | '/tabs/my/service_charge_level'
+  | '/tabs/my/daren_level'
+  | '/tabs/index/special_goods_list'
+  | '/tabs/my/task_list'
+  | '/tabs/my/translate/voxa_inside'
+  | '/tabs/my/translate/voxa_outside'
 
 export interface AdTaskRow {
   id: string
@@ -136,7 +144,7 @@ export class AdvertiseTaskController extends BaseGetController {
   }
 
   /** A shortcut; some pages need the member record fresh as they open. */
-  open(route: string, refresh = false): void {
+  open(route: AdTaskShortcut, refresh = false): void {
     void Nav.toNamed(route)
     if (refresh) this.loginService.updateUserinfo().catch(() => undefined)
   }

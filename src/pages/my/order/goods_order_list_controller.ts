@@ -3,7 +3,7 @@ import { GoodsService } from '@/services/goods_service'
 import { OrderFromType } from '@/configs/constants'
 import { CANCEL_CONTENT, OrderListController, RECEIPT_CONTENT } from './order_list_controller'
 import type { BuyerButton, OrderMap } from './order_texts'
-import { OrderDetail } from './order_pages'
+import { GoodsOrderDetailPage } from './order_pages'
 
 export const BUYER_TABS = [
   { title: '全部' },
@@ -27,7 +27,7 @@ export class GoodsOrderListController extends OrderListController {
 
   /** The order page; after a payment it closes with "fresh" and the tab reloads. */
   async openDetail(order: OrderMap, refresh: () => void): Promise<void> {
-    const result = await Nav.push(OrderDetail, { order, fromType: OrderFromType.Buyer })
+    const result = await Nav.push(GoodsOrderDetailPage, { order, fromType: OrderFromType.Buyer })
     if (result === 'fresh') refresh()
   }
 

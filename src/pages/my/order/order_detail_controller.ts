@@ -1,7 +1,8 @@
 // The order page and its zone twin: the list's row at once, then the server's order; payment of an
 // unpaid order by the buyer; copying the address; calling the store.
 import { ref, shallowRef } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { isMap } from '@/entities/reader'
+import { BaseGetController } from '@/dorn/base_controller'
 import { OrderConstants, OrderFromType } from '@/configs/constants'
 import { Get } from '@/dorn/registry'
 import { Nav, type StackEntry } from '@/dorn/navigator'
@@ -12,7 +13,8 @@ import { useBusy } from '@/utils/busy'
 import { copyText } from '@/utils/clipboard_util'
 import { AliUtil, WxUtil } from '@/utils/pay_util'
 import { UrlLauncherUtil } from '@/utils/url_launcher_util'
-import { addressCopy, code, type OrderMap } from './order_texts'
+import { codeOf, textOf } from '@/entities/reader'
+import { addressCopy, type OrderMap } from './order_texts'
 
 export const BAD_PHONE = '手机号异常，不能拨打电话'
 
@@ -37,10 +39,6 @@ export const SPECIAL_ORDER: OrderSource = {
   payWithWx: (id) => SpecialGoodsService.orderPayWithWx(id),
   payWithAli: (id) => SpecialGoodsService.orderPayWithAli(id),
   channels: 2,
-}
-
-function isMap(v: unknown): v is OrderMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 export class OrderDetailController extends BaseGetController {
@@ -73,7 +71,7 @@ export class OrderDetailController extends BaseGetController {
   }
 
   get id(): string {
-    return code(this.order.id)
+    return codeOf(this.order.id)
   }
 
   get busy(): boolean {
@@ -86,7 +84,7 @@ export class OrderDetailController extends BaseGetController {
 
   /** Only the buyer pays, and only an unpaid order; the status is the server's once it has answered. */
   get showPayment(): boolean {
-    return this.fromType === OrderFromType.Buyer && code(this.orderInfo.value.orderStatus) === '1'
+    return this.fromType === OrderFromType.Buyer && codeOf(this.orderInfo.value.orderStatus) === '1'
   }
 
   async load_order_detail(): Promise<void> {
@@ -136,7 +134,7 @@ export class OrderDetailController extends BaseGetController {
   /** Calls the store; the launcher opens only a plain phone number, anything else is refused. */
   async dial(): Promise<void> {
     try {
-      await UrlLauncherUtil.launchURL(`tel:${code(this.orderInfo.value.storeUser)}`)
+      await UrlLauncherUtil.launchURL(`tel:${textOf(this.orderInfo.value.storeUser)}`)
     } catch {
       void Common.showToast(BAD_PHONE)
     }

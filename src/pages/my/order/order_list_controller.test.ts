@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/dorn/navigator'
 import { Api } from '@/services/api'
 import { GoodsService } from '@/services/goods_service'
-import { alerts } from '@/pages/components/alert'
+import { alerts } from '@/utils/alert'
 import { Common } from '@/utils/common'
 import { GoodsOrderListController } from './goods_order_list_controller'
 import { SpecialOrdersController } from './special_orders_controller'
 import { StoreOrderListController } from './store_order_list_controller'
-import { DeliverInfoPage, OrderDetail, StoreOrderSendGoodsPage } from './order_pages'
+import { DeliverInfoPage, GoodsOrderDetailPage, StoreOrderSendGoodsPage } from './order_pages'
 
 const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
 const failLater = (ms = 0) => new Promise<never>((_, j) => setTimeout(() => j(new Error('refused')), ms))
@@ -169,7 +169,7 @@ describe('pages the lists open', () => {
     vi.mocked(Nav.push).mockResolvedValue(result)
     const refresh = vi.fn()
     await new GoodsOrderListController().openDetail({ id: 1 }, refresh)
-    expect(Nav.push).toHaveBeenCalledWith(OrderDetail, { order: { id: 1 }, fromType: 'Buyer' })
+    expect(Nav.push).toHaveBeenCalledWith(GoodsOrderDetailPage, { order: { id: 1 }, fromType: 'Buyer' })
     expect(refresh).toHaveBeenCalledTimes(reloads)
   })
 
@@ -187,6 +187,6 @@ describe('pages the lists open', () => {
   it('the store list opens the seller view and never waits for it', () => {
     vi.mocked(Nav.push).mockReturnValue(new Promise(() => undefined))
     new StoreOrderListController().openDetail({ id: 9 })
-    expect(Nav.push).toHaveBeenCalledWith(OrderDetail, { order: { id: 9 }, fromType: 'Seller' })
+    expect(Nav.push).toHaveBeenCalledWith(GoodsOrderDetailPage, { order: { id: 9 }, fromType: 'Seller' })
   })
 })

@@ -1,13 +1,14 @@
 // What the order lists share: the confirmation before a change, the busy guard, the parcel trace.
 import { h } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Nav } from '@/dorn/navigator'
 import { Api } from '@/services/api'
-import { Alert } from '@/pages/components/alert'
+import { Alert } from '@/utils/alert'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
 import { readTraceAnswer } from './trace_record'
-import { code, type OrderMap } from './order_texts'
+import { codeOf } from '@/entities/reader'
+import { type OrderMap } from './order_texts'
 import { DeliverInfoPage } from './order_pages'
 
 export const NO_TRACE = '暂无物流信息'
@@ -26,7 +27,7 @@ export abstract class OrderListController extends BaseGetController {
 
   /** The text form of an order's id, as every order request sends it. */
   protected idOf(order: OrderMap): string {
-    return code(order.id)
+    return codeOf(order.id)
   }
 
   /**

@@ -1,7 +1,7 @@
 // The pages the order screens push, each loaded when first opened.
 import { defineAsyncComponent } from 'vue'
 
-export const OrderDetail = defineAsyncComponent(() => import('./OrderDetail.vue'))
+export const GoodsOrderDetailPage = defineAsyncComponent(() => import('./GoodsOrderDetailPage.vue'))
 export const SpecialOrderDetailPage = defineAsyncComponent(() => import('./SpecialOrderDetailPage.vue'))
 export const StoreOrderSendGoodsPage = defineAsyncComponent(() => import('./StoreOrderSendGoodsPage.vue'))
 export const StoreOrderSendGoodsConfirmPage = defineAsyncComponent(

@@ -1,27 +1,9 @@
 // What the order cards and order pages show, read from untyped order maps. Codes are compared by
 // their text form, so the number 1 and the text "1" match alike.
 import { OrderConstants } from '@/configs/constants'
+import { codeOf, shownOf } from '@/entities/reader'
 
 export type OrderMap = Record<string, unknown>
-
-/** The text form of a code; anything but a text or a number has none. */
-export function code(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** A value as the server sent it; an absent key shows as "null". */
-export function shown(value: unknown): string {
-  if (value === undefined || value === null) return 'null'
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
-
-/** A value that may be absent, shown as `fallback` then. */
-export function shownOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : shown(value)
-}
 
 /** True for a number above 0, also when it arrives as its decimal text. */
 export function positive(value: unknown): boolean {
@@ -32,14 +14,14 @@ export function positive(value: unknown): boolean {
 
 /** The status text of an order for statuses 0 to 5; empty for anything else. */
 export function statusLabel(orderStatus: unknown): string {
-  const c = code(orderStatus)
+  const c = codeOf(orderStatus)
   return /^[0-5]$/.test(c) ? OrderConstants.orderStatusTip(Number(c)) : ''
 }
 
 const PAY_KIND_NAMES: Record<string, string> = { '1': '现金支付', '2': '现金+积分支付', '3': '积分支付' }
 
 export function payKindName(payType: unknown): string {
-  return PAY_KIND_NAMES[code(payType)] ?? ''
+  return PAY_KIND_NAMES[codeOf(payType)] ?? ''
 }
 
 /**
@@ -47,13 +29,13 @@ export function payKindName(payType: unknown): string {
  * goods' points (`goodsVoxa`); the "实支付" row reads the points paid (`payVoxa`).
  */
 export function amountText(order: OrderMap, voxaKey: 'goodsVoxa' | 'payVoxa' = 'goodsVoxa'): string {
-  switch (code(order.payType)) {
+  switch (codeOf(order.payType)) {
     case '1':
-      return `${shown(order.payMoney)}元`
+      return `${shownOf(order.payMoney)}元`
     case '2':
-      return `${shown(order.payMoney)}元+${shown(order[voxaKey])}积分`
+      return `${shownOf(order.payMoney)}元+${shownOf(order[voxaKey])}积分`
     case '3':
-      return `${shown(order[voxaKey])}积分`
+      return `${shownOf(order[voxaKey])}积分`
     default:
       return ''
   }
@@ -61,23 +43,23 @@ export function amountText(order: OrderMap, voxaKey: 'goodsVoxa' | 'payVoxa' = '
 
 /** The buyer card's fee: none on a carbon-points order; an absent charge counts as 0. */
 export function buyerFeeText(order: OrderMap): string {
-  if (code(order.isTanpiaoOrder) === '1') return ''
-  return `手续费:${shownOr(order.serviceCharge, '0')}积分`
+  if (codeOf(order.isTanpiaoOrder) === '1') return ''
+  return `手续费:${shownOf(order.serviceCharge, '0')}积分`
 }
 
 /** The order pages' fee text and "手续费" row: only a positive charge on a non-carbon-points order. */
 export function detailFeeShown(order: OrderMap): boolean {
-  return code(order.isTanpiaoOrder) !== '1' && positive(order.serviceCharge)
+  return codeOf(order.isTanpiaoOrder) !== '1' && positive(order.serviceCharge)
 }
 
 export function feeText(order: OrderMap): string {
-  return `手续费:${shown(order.serviceCharge)}积分`
+  return `手续费:${shownOf(order.serviceCharge)}积分`
 }
 
 export type BuyerButton = '去支付' | '取消订单' | '确认收货' | '查看物流'
 
 export function buyerButtons(orderStatus: unknown): BuyerButton[] {
-  switch (code(orderStatus)) {
+  switch (codeOf(orderStatus)) {
     case '1':
       return ['去支付', '取消订单']
     case '3':
@@ -98,13 +80,13 @@ const ZONE_STATUS: Record<string, string> = {
 }
 
 export function zoneStatusLabel(orderStatus: unknown): string {
-  return ZONE_STATUS[code(orderStatus)] ?? ''
+  return ZONE_STATUS[codeOf(orderStatus)] ?? ''
 }
 
 export type ZoneButton = '去支付' | '取消订单' | '确认收货'
 
 export function zoneButtons(orderStatus: unknown): ZoneButton[] {
-  switch (code(orderStatus)) {
+  switch (codeOf(orderStatus)) {
     case '1':
       return ['去支付', '取消订单']
     case '3':
@@ -125,7 +107,7 @@ export const SpecialGoodsParams = {
 
 /** An absent type counts as "1"; a type the table doesn't know has no name. */
 export function zoneTypeName(type: unknown): string {
-  const c = type === undefined || type === null ? '1' : code(type)
+  const c = type === undefined || type === null ? '1' : codeOf(type)
   return Object.prototype.hasOwnProperty.call(SpecialGoodsParams.type, c)
     ? SpecialGoodsParams.type[c].name
     : ''
@@ -137,15 +119,15 @@ export function storeFeeShown(order: OrderMap): boolean {
 }
 
 export function storeButtons(orderStatus: unknown): '去发货'[] {
-  return code(orderStatus) === '2' ? ['去发货'] : []
+  return codeOf(orderStatus) === '2' ? ['去发货'] : []
 }
 
 /** A text value that is there and not empty ("快递单号", "快递公司" rows). */
 export function present(value: unknown): boolean {
-  return value !== undefined && value !== null && shown(value) !== ''
+  return value !== undefined && value !== null && shownOf(value) !== ''
 }
 
 /** The address as the order pages copy it, its parts joined by `gap`. */
 export function addressCopy(order: OrderMap, gap: string): string {
-  return [order.consignee, order.receivingPhone, order.address].map(shown).join(gap)
+  return [order.consignee, order.receivingPhone, order.address].map((v) => shownOf(v)).join(gap)
 }

@@ -3,7 +3,7 @@ import { GoodsService } from '@/services/goods_service'
 import { OrderFromType } from '@/configs/constants'
 import { OrderListController } from './order_list_controller'
 import type { OrderMap } from './order_texts'
-import { OrderDetail, StoreOrderSendGoodsPage } from './order_pages'
+import { GoodsOrderDetailPage, StoreOrderSendGoodsPage } from './order_pages'
 
 export const STORE_TABS = [
   { title: '全部' },
@@ -27,7 +27,7 @@ export class StoreOrderListController extends OrderListController {
 
   /** The seller's view of the order; nothing changes when it closes. */
   openDetail(order: OrderMap): void {
-    void Nav.push(OrderDetail, { order, fromType: OrderFromType.Seller })
+    void Nav.push(GoodsOrderDetailPage, { order, fromType: OrderFromType.Seller })
   }
 
   /** The shipping page closes with "refresh" once the order is shipped; the back arrow gives none. */

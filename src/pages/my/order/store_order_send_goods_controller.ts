@@ -1,12 +1,12 @@
 // The shipping overlay: the express company from the server's list and the tracking number.
 import { ref, shallowRef } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Nav, type StackEntry } from '@/dorn/navigator'
 import { Api } from '@/services/api'
 import { GoodsService } from '@/services/goods_service'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
-import { code } from './order_texts'
+import { codeOf } from '@/entities/reader'
 
 export interface ExpressCompany {
   company: string
@@ -18,7 +18,7 @@ export function readCompanies(data: unknown): ExpressCompany[] {
   if (!Array.isArray(data)) return []
   return data
     .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e))
-    .map((e) => ({ company: code(e.company), code: code(e.code) }))
+    .map((e) => ({ company: codeOf(e.company), code: codeOf(e.code) }))
     .filter((e) => e.code !== '')
 }
 

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { BaseGetController } from '@/configs/base_controller'
+import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { isMap, mapsOf } from '@/entities/reader'
 import { taskOfferOf, taskPackOf, type TaskOfferRecord, type TaskPackRecord } from '@/entities/earning_entity'

@@ -1,11 +1,7 @@
 // Reading the address book's answers.
-import { SafeManager } from '@/utils/safe_convert'
+import { isMap, text } from '@/entities/reader'
 
 export type AddressMap = Record<string, unknown>
-
-function isMap(value: unknown): value is AddressMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** The member's addresses; any answer that is not a list (an empty success's envelope) is none. */
 export function readAddressList(answer: unknown): AddressMap[] {
@@ -14,18 +10,18 @@ export function readAddressList(answer: unknown): AddressMap[] {
 
 /** The region and street of a row, separated by single blanks. */
 export function regionLine(a: AddressMap): string {
-  return ['province', 'city', 'area', 'address'].map((k) => SafeManager.parseString(a, k)).join(' ')
+  return ['province', 'city', 'area', 'address'].map((k) => text(a, k)).join(' ')
 }
 
 /** Whether the row is the member's default address ("1" or 1). */
 export function isDefaultAddress(a: AddressMap): boolean {
-  return SafeManager.parseString(a, 'isDefault') === '1'
+  return text(a, 'isDefault') === '1'
 }
 
 /** The form's arguments for one address, every value as text. */
 export function formValues(a: AddressMap): Record<string, string> {
   const keys = ['trueName', 'mobile', 'province', 'city', 'area', 'address', 'isDefault', 'id']
-  return Object.fromEntries(keys.map((k) => [k, SafeManager.parseString(a, k)]))
+  return Object.fromEntries(keys.map((k) => [k, text(a, k)]))
 }
 
 /** What the phone field keeps of a typed or pasted text: digits, at most 11. */

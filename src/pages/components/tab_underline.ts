@@ -31,7 +31,7 @@ export function underlineRect(tab: Rect, side: BorderSide, insets = 0): Rect {
 }
 
 /** Props for Vant's Tabs that draw the same line. */
-export function myUnderlineTabIndicator(side: BorderSide): {
+export function underlineTabProps(side: BorderSide): {
   lineWidth: number
   lineHeight: number
   color: string

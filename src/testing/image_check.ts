@@ -3,7 +3,7 @@
 import { defineComponent, h } from 'vue'
 import { Nav } from '@/dorn/navigator'
 import NetImage from '@/pages/components/NetImage.vue'
-import { imageCache } from './index'
+import { imageCache } from '@/utils/image_cache'
 
 const ImageCheckPage = defineComponent({
   props: { urls: { type: Array as () => string[], required: true } },

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { CommonService } from '@/services/common_service'
-import { upLoadImage_batch, upLoadImage_batch_limit } from './upload_utils'
+import { CommonService, upLoadImage_batch, upLoadImage_batch_limit } from './common_service'
 
 const files = (n: number) => Array.from({ length: n }, (_, i) => ({ path: `blob:local/${i + 1}` }))
 

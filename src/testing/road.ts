@@ -3,8 +3,8 @@ import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRe
 import { Http } from '@/dorn/http'
 import { RECEIVE_TIMEOUT_CODE } from '@/dorn/http/http_error'
 import { Env } from '@/configs/env'
-import { Api, ApiName } from './api'
-import { InterceptorUtils, type SessionSource } from './interceptor/interceptor_utils'
+import { Api, ApiName } from '@/services/api'
+import { InterceptorUtils, type SessionSource } from '@/services/interceptor/interceptor_utils'
 
 export interface Scripted {
   status?: number

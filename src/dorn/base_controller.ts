@@ -1,8 +1,8 @@
-import { GetxController } from '@/dorn/registry'
+import { Controller } from '@/dorn/registry'
 import { HttpSmartCancelMixin } from '@/dorn/http'
 
 /** The base of the app's controllers: the registry's hooks and named cancel tokens. */
-export class BaseGetController extends HttpSmartCancelMixin(GetxController) {
+export class BaseGetController extends HttpSmartCancelMixin(Controller) {
   override onInit(): void {
     super.onInit()
   }

@@ -1,0 +1,16 @@
+// Timing helpers of unit tests: answers that come on a later task, as a real transport's do.
+
+/** `value` after `ms` (0: on the next task). */
+export function later<T>(value: T, ms = 0): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value), ms))
+}
+
+/** A failure after `ms`. */
+export function failLater(error: unknown = new Error('refused'), ms = 0): Promise<never> {
+  return new Promise((_, reject) => setTimeout(() => reject(error), ms))
+}
+
+/** Lets pending tasks and promise chains run for `ms`. */
+export function settle(ms = 5): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
