@@ -63,7 +63,8 @@ async function openFromMemberTab(page: Page, entry: '我的订单' | '福利订�
   await page.goto('/')
   await waitForTop(page, '/tabs')
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click()
-  await page.getByText(entry, { exact: true }).click()
+  // the member page labels the buyer's list "商品订单"; the list itself is headed "我的订单"
+  await page.getByText(entry === '我的订单' ? '商品订单' : entry, { exact: true }).click()
   const list = top(page)
   await expect(list.getByRole('heading', { name: entry })).toBeVisible()
   return list

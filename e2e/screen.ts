@@ -1,5 +1,5 @@
 // The screen check every screen test runs: a cheap layout rule, then a picture against its baseline.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export interface LayoutFault {
   rule: 'wider than the screen' | 'zero size' | 'first control below the fold'
@@ -34,7 +34,9 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
     }
     const visible = (el: Element) => {
       const s = getComputedStyle(el)
-      return s.display !== 'none' && s.visibility !== 'hidden' && (el as HTMLElement).offsetParent !== null
+      // an SVG element has no offsetParent: one inside a hidden box has no client rects instead
+      const shown = el instanceof HTMLElement ? el.offsetParent !== null : el.getClientRects().length > 0
+      return s.display !== 'none' && s.visibility !== 'hidden' && shown
     }
     for (const el of root.querySelectorAll('*')) {
       if (!visible(el)) continue
@@ -66,7 +68,7 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
  * Checks the layout rule, then compares a picture of the screen with its committed baseline
  * (`npm run screens:update` rewrites the baselines after a change meant on purpose).
  */
-export async function expectScreen(page: Page, name: string): Promise<void> {
+export async function expectScreen(page: Page, name: string, opts: { mask?: Locator[] } = {}): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready
     const imgs = [...document.images].filter((i) => !i.complete)
@@ -80,5 +82,6 @@ export async function expectScreen(page: Page, name: string): Promise<void> {
     caret: 'hide',
     maxDiffPixelRatio: 0.01,
     timeout: 15_000,
+    mask: opts.mask,
   })
 }

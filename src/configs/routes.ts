@@ -23,7 +23,7 @@ export const Routes = {
     { path: '/tabs/my/withdrew_record', page: placeholder('提现记录') },
     { path: '/tabs/my/withdrew', page: placeholder('提现') },
     { path: '/tabs/my/service_charge_level', page: placeholder('服务费等级') },
-    { path: '/tabs/my/carbon_level', page: placeholder('碳等级') },
+    { path: '/tabs/my/carbon_level', page: () => import('@/pages/my/level/CarbonLevelPage.vue') },
     { path: '/tabs/my/carbon_num', page: placeholder('碳值') },
     { path: '/tabs/my/carbon_score', page: placeholder('碳积分') },
     { path: '/tabs/my/store_wallet', page: placeholder('我的钱包') },
@@ -45,7 +45,7 @@ export const Routes = {
     { path: '/tabs/my/translate/voxa_outside', page: placeholder('传输积分') },
     { path: '/tabs/my/translate/carbon_score', page: placeholder('碳积分转赠') },
     { path: '/tabs/my/setting', page: () => import('@/pages/setting/SettingPage.vue') },
-    { path: '/tabs/my/activate_vip', page: placeholder('VIP激活进度') },
+    { path: '/tabs/my/activate_vip', page: () => import('@/pages/my/level/ActivateVipPage.vue') },
     { path: '/tabs/indexs/earn_qv', page: () => import('@/pages/metaverse/EarnQVPage.vue') },
     { path: '/tabs/my/setting/exchange_carbon', page: placeholder('碳值兑换') },
   ] as const satisfies readonly RouteEntry[],
@@ -80,7 +80,7 @@ declare module '@/dorn/navigator' {
     '/tabs/my/withdrew_record': Open
     '/tabs/my/withdrew': Open
     '/tabs/my/service_charge_level': Open
-    '/tabs/my/carbon_level': Open
+    '/tabs/my/carbon_level': object
     '/tabs/my/carbon_num': Open
     '/tabs/my/carbon_score': Open
     '/tabs/my/store_wallet': Open
@@ -101,7 +101,7 @@ declare module '@/dorn/navigator' {
     '/tabs/my/translate/voxa_outside': Open
     '/tabs/my/translate/carbon_score': Open
     '/tabs/my/setting': object
-    '/tabs/my/activate_vip': Open
+    '/tabs/my/activate_vip': object
     '/tabs/indexs/earn_qv': object
     '/tabs/my/setting/exchange_carbon': Open
   }

@@ -191,7 +191,7 @@ describe('LoginService.updateUserinfo', () => {
 })
 
 describe('LoginService session changes', () => {
-  it('logs out: token gone from store and session, login page alone, record kept', async () => {
+  it('logs out: token gone from store and session, login page alone, record forgotten', async () => {
     const service = await start(() => member(4, 'kept'), { stored: 'T-9' })
     service.token = 'T-9'
     await service.updateUserinfo()
@@ -202,7 +202,24 @@ describe('LoginService session changes', () => {
     expect(service.token).toBeNull()
     expect(Nav.length).toBe(1)
     expect(Nav.current?.path).toBe('/login')
-    expect(service.user.value?.id).toBe(4)
+    expect(service.user.value).toBeNull()
+  })
+
+  it('drops a refresh that answers after the logout', async () => {
+    const service = await start(() => ({ ...member(5, 'late'), delayMs: 20 }), { stored: 'T-9' })
+    service.token = 'T-9'
+    const late = service.updateUserinfo()
+    service.logout()
+    await late
+    expect(service.user.value).toBeNull()
+  })
+
+  it('cancels the account with enable "0" and fetches no record after it', async () => {
+    const service = await start(() => ({ data: { status: 200, message: '' } }))
+    await service.editUserInfo({ enable: '0' })
+    await tick()
+    expect(seen.find((c) => c.url === '/maviUser/updateInfo')!.params).toEqual({ enable: '0' })
+    expect(paths()).not.toContain('/maviUser/getDetail')
   })
 
   it('sends a registration and an edit with their query, and refreshes after the edit', async () => {

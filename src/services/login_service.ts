@@ -13,6 +13,12 @@ import { describeFailure } from '@/utils/redact'
 import { Api, type QueryParameters } from './api'
 import { platformTokenStore, type TokenStore } from './token_store'
 
+/** One profile change per request: a nickname, an avatar address, or the cancellation of the account. */
+export type ProfileChange =
+  | { nickName: string; avatar?: never; enable?: never }
+  | { avatar: string; nickName?: never; enable?: never }
+  | { enable: '0'; nickName?: never; avatar?: never }
+
 /**
  * The member session: the token, the observable member record and the server settings. Screens
  * read `user.value` and `settings.value`; both are refs, so whatever reads them redraws.
@@ -109,17 +115,25 @@ export class LoginService extends BaseGetController {
     }
   }
 
-  /** Sends the changes, then starts a refresh of the record without waiting for it. */
-  async editUserInfo(params: QueryParameters): Promise<void> {
-    await Api.oncePost('/maviUser/updateInfo', { queryParameters: params })
-    this.updateUserinfo().catch(() => undefined)
+  /**
+   * Sends the change, then starts a refresh of the record without waiting for it. A cancelled
+   * account has no record left to fetch: the caller logs out instead.
+   */
+  async editUserInfo(change: ProfileChange): Promise<void> {
+    await Api.oncePost('/maviUser/updateInfo', { queryParameters: { ...change } })
+    if (change.enable === undefined) this.updateUserinfo().catch(() => undefined)
   }
 
-  /** Ends the session at once; the member record stays until the next refresh replaces it. */
+  /**
+   * Ends the session at once and forgets the member record, so that the next member to sign in on
+   * this device never sees the last one's figures; a refresh still on its way is dropped.
+   */
   logout(): void {
     this.tokenStore.remove().catch((e: unknown) => console.error('token not removed:', describeFailure(e)))
     const wasSignedIn = this.token !== null
     this.token = null
+    this.refreshApplied = this.refreshStarted
+    this.user.value = null
     // A burst of refused requests ends one session: the login page is not rebuilt for each.
     if (!wasSignedIn && Nav.current?.path === '/login') return
     Nav.offAll('/login')

@@ -1,0 +1,20 @@
+// The nickname's two limits: the field's, as the member counts, and the server's.
+export const NICKNAME_FIELD_LIMIT = 12
+
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+
+/** The field holds at most 12 characters as the member sees them (an emoji counts once). */
+export function clipNickname(text: string): string {
+  let out = ''
+  let count = 0
+  for (const { segment } of graphemes.segment(text)) {
+    if (++count > NICKNAME_FIELD_LIMIT) break
+    out += segment
+  }
+  return out
+}
+
+/** What the server takes: 1 to 20 UTF-16 code units, so 12 emoji pass the field and fail here. */
+export function nicknameAccepted(text: string): boolean {
+  return text.length >= 1 && text.length <= 20
+}
