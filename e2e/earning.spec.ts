@@ -196,8 +196,12 @@ test.describe('earning page', () => {
     await startAt(page, fx)
     await openRoute(page, EARN)
     await top(page).getByText('查看团队').click()
+    // the pictures load on a running clock
+    await page.clock.resume()
     const team = top(page)
     await expect(team.getByTestId('earn-team-row')).toHaveCount(30)
+    await expect(team.locator('.net-image--loaded').first()).toBeVisible()
+    await page.waitForTimeout(500)
     await expect(team.getByTestId('earn-team-row').first()).toContainText('直推手机号:139*****000')
     await expect(team.getByTestId('earn-team-row').first()).toContainText('未完成')
     await expectScreen(page, 'earning-team')
@@ -293,6 +297,7 @@ test.describe('ad task page', () => {
       { userId: expect.any(String), type: '', pageNumber: '1', pageSize: '100' },
     ])
 
+    await page.clock.runFor(1100)
     await packs.getByRole('tab', { name: '已持有' }).click()
     await expect(packs.getByTestId('task-pack')).toHaveCount(3)
     await expect(packs.getByTestId('task-pack').first()).toContainText('2025-05-20')

@@ -68,7 +68,8 @@ export function earningTaskOf(answer: unknown): EarningTaskRecord | null {
 
 /** A recruit of "/qvTask/myTeamTask". */
 export interface EarnTeamRecord {
-  avatar: string
+  /** null when absent: the avatar view shows its default picture */
+  avatar: string | null
   nickName: string
   isFinishQvTask: boolean
   /** the mobile number with its 4th to 8th characters hidden */
@@ -78,7 +79,7 @@ export interface EarnTeamRecord {
 
 export function earnTeamRecordOf(row: Json): EarnTeamRecord {
   return {
-    avatar: text(row, 'avatar'),
+    avatar: has(row, 'avatar') ? text(row, 'avatar') : null,
     nickName: text(row, 'nickName'),
     isFinishQvTask: row.isFinishQvTask === true,
     loginName: maskAccount(text(row, 'loginName')),
