@@ -121,6 +121,30 @@ test.describe('member centre', () => {
     }
   })
 
+  test('the avatar opens its picture; without an address the tap does nothing', async ({ page, fx }) => {
+    const my = await openMy(page, fx)
+    await my.getByRole('button', { name: '头像' }).click()
+    const picture = page.locator('.my-avatar-picture img')
+    await expect(picture).toBeVisible()
+    const box = await picture.boundingBox()
+    expect(box!.width).toBeGreaterThan(70)
+    expect(box!.width).toBeLessThanOrEqual(375)
+    await expectScreen(page, 'member-avatar')
+    await picture.click()
+    await expect(picture).toBeHidden()
+
+    await setMember(fx, { set: { avatar: null } })
+    const answered = page.waitForResponse((r) => r.url().includes('/maviUser/getDetail'))
+    await pullDown(page, '.my-page')
+    await answered
+    await expect(my.locator('img[src="/assets/images/my/touXiang.png"]')).toBeVisible()
+    await my.getByRole('button', { name: '头像' }).click()
+    await page.waitForTimeout(300)
+    await expect(page.locator('.my-avatar-view')).toBeHidden()
+    await my.getByAltText('编辑资料').click()
+    await waitForTop(page, '/tabs/my/setting')
+  })
+
   test('the store entry follows the application state', async ({ page, fx }) => {
     const my = await openMy(page, fx)
     const cases: [Record<string, unknown>, string, string | null, string][] = [

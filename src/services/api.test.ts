@@ -105,6 +105,18 @@ describe('the default client unwraps the envelope', () => {
     expect(session.logouts).toBe(1)
     expect(toasts).toEqual([toast])
   })
+
+  it.each<[string, Scripted, number]>([
+    ['a 401 envelope', { data: { status: 401, message: '登录已过期，请重新登录' } }, 1],
+    ['a 401 envelope with the status as text', { data: { status: '401', message: '' } }, 1],
+    ['the HTTP status 401', { status: 401, statusText: 'Unauthorized' }, 1],
+    ['a refusal of another kind', { data: { status: 601, message: '库存不足' } }, 0],
+    ['an accepted answer', { data: { status: 200, data: { id: 1 } } }, 0],
+  ])('ends the session on the origin client for %s', async (_, answer, logouts) => {
+    const { session } = await roadWith(() => answer, new SessionStub('tok'))
+    await outcome(Api.originPost('/maviOrders/createOrder'))
+    expect(session.logouts).toBe(logouts)
+  })
 })
 
 describe('Api requests', () => {

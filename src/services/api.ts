@@ -8,6 +8,7 @@ import { TContentType } from './api_header'
 import { RequestExtra } from './request_extra'
 import { InterceptorDefault } from './interceptor/interceptor_default'
 import { InterceptorResponse } from './interceptor/interceptor_response'
+import { InterceptorUtils, type SessionSource } from './interceptor/interceptor_utils'
 
 export { ApiName } from '@/configs/api_name'
 
@@ -125,12 +126,17 @@ export class Api {
     if (typeof body !== 'string') throw new TypeError('The upload answer is not a text')
     const decoded: unknown = JSON.parse(body)
     if (!isMap(decoded)) throw new TypeError('The upload answer is not a map')
-    const envelope = ResponseEntity.fromJson(decoded)
+    const envelope = ResponseEntity.read(decoded)
     if (envelope.failed) {
-      void Common.showToast(envelope.message === '' ? '网络错误' : envelope.message)
+      void Common.showToast(envelope.failureText)
       return null
     }
     return decoded
+  }
+
+  /** Hands the road its one session, once at start-up: it signs with its token and ends it on 401. */
+  static useSession(session: SessionSource | null): void {
+    InterceptorUtils.useSession(session)
   }
 
   static lock(): void {

@@ -1,5 +1,4 @@
 import { HttpError, makeFailure, HttpErrorType } from '@/dorn/http'
-import { isMap } from '@/entities/reader'
 import { ResponseEntity } from '@/entities/response_entity'
 import { Common } from '@/utils/common'
 import type { LocalFile } from '@/utils/image_util'
@@ -7,9 +6,9 @@ import { Api } from './api'
 
 /** An origin answer the server refused: its message is shown and the call fails. */
 function refusal(body: unknown): HttpError | null {
-  const envelope = ResponseEntity.fromJson(isMap(body) ? body : {})
-  if (!envelope.failed) return null
-  void Common.showToast(envelope.message === '' ? '网络错误' : envelope.message)
+  const envelope = ResponseEntity.read(body)
+  if (envelope.ok) return null
+  void Common.showToast(envelope.failureText)
   const failure = makeFailure(HttpErrorType.response, envelope.message)
   return new HttpError(failure, {
     statusCode: envelope.status,

@@ -1,9 +1,10 @@
 import type { HttpCancelToken } from '@/dorn/http'
 import { settings } from '@/configs/settings'
-import { describeFailure } from '@/utils/redact'
+import { readGoods, type GoodsEntity } from '@/entities/goods_entity'
 import { Api } from './api'
+import { OrderService } from './order_service'
 
-/** Goods and order endpoints. Each wrapper is one call with a fixed path, client and overlay. */
+/** Goods endpoints. Each wrapper is one call with a fixed path, client and overlay. */
 export const GoodsService = {
   /** The cancel token is accepted for the callers' bookkeeping; the request is not bound to it. */
   getGoodsList(
@@ -30,71 +31,13 @@ export const GoodsService = {
     return Api.oncePost('/goods/goodsDetail', { queryParameters: { id } })
   },
 
-  /** The envelope of the purchase check; null when the request failed (after its toast). */
-  async buyGoodsCheck(): Promise<unknown> {
-    try {
-      return await Api.originPost('/maviOrders/toBuy', { isLoading: false })
-    } catch (e) {
-      console.error('purchase check failed:', describeFailure(e))
-      return null
-    }
+  /** The goods as a typed record; null when the answer can't be read as one. */
+  async goods(id: string): Promise<GoodsEntity | null> {
+    return readGoods(await GoodsService.getGoodsDetail(id))
   },
 
-  /** The envelope; "status" 200 means created and "data" holds the payment parameters. */
-  createOrder(params: Record<string, unknown>): Promise<unknown> {
-    return Api.originPost('/maviOrders/createOrder', { queryParameters: params })
-  },
-
-  myGoodsOrderList(orderStatus: string, pageNumber: number, type: string): Promise<unknown> {
-    return Api.oncePost('/maviOrders/getMyOrders', {
-      isLoading: false,
-      queryParameters: { pageNumber: String(pageNumber), pageSize: '20', orderStatus, type },
-    })
-  },
-
-  orderDetail(id: unknown): Promise<unknown> {
-    return Api.oncePost('/maviOrders/getOrderDetail', { queryParameters: { id } })
-  },
-
-  confirmGetGoods(orderId: unknown): Promise<unknown> {
-    return Api.oncePost('/maviOrders/getGoods', { queryParameters: { orderId } })
-  },
-
-  cancelOrder(id: unknown): Promise<unknown> {
-    return Api.oncePost('/maviOrders/closeOrder', { queryParameters: { id } })
-  },
-
-  orderPayWithAli(id: unknown): Promise<unknown> {
-    return Api.oncePost('/maviOrders/aliOrderPay', { queryParameters: { id } })
-  },
-
-  orderPayWithWx(id: unknown): Promise<unknown> {
-    return Api.oncePost('/maviOrders/wxOrderPay', { queryParameters: { id } })
-  },
-
-  mySpecialGoodsOrderList(orderStatus: string, pageNumber: number): Promise<unknown> {
-    return Api.oncePost('/specialOrder/getMySpecialOrders', {
-      isLoading: false,
-      queryParameters: { pageNumber: String(pageNumber), pageSize: '20', orderStatus },
-    })
-  },
-
-  specialConfirmGetGoods(orderId: unknown): Promise<unknown> {
-    return Api.oncePost('/specialOrder/getGoods', { queryParameters: { orderId } })
-  },
-
-  specialCancelOrder(id: unknown): Promise<unknown> {
-    return Api.oncePost('/specialOrder/closeSpecialOrder', { queryParameters: { id } })
-  },
-
-  storeOrderSendGoods(
-    cscCode: unknown,
-    cscCompany: unknown,
-    id: unknown,
-    mailNum: unknown,
-  ): Promise<unknown> {
-    return Api.oncePost('/maviOrders/sendGoods', { queryParameters: { id, mailNum, cscCompany, cscCode } })
-  },
+  /** The order calls, also reachable here for the pages that ask the goods service for them. */
+  ...OrderService,
 }
 
 /** The carbon-value zone. */

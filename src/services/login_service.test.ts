@@ -60,12 +60,12 @@ async function start(
   { online = true, stored = null as string | null } = {},
 ): Promise<LoginService> {
   ;({ seen } = await roadWith(script))
-  InterceptorUtils.useSessionForTest(null)
   network = new FakeNetwork(online)
   ConnectivityListener.useMonitorForTest(network)
   tokens = new MemoryTokens(stored)
   Get.put(new PreferenceStore(), { permanent: true })
   const service = Get.put(new LoginService(tokens), { permanent: true })
+  InterceptorUtils.useSession(service)
   await vi.waitFor(() => expect(seen.some((c) => c.url === '/common/get_version')).toBe(true), {
     interval: 2,
   })
@@ -138,9 +138,10 @@ describe('LoginService.login', () => {
   })
 
   it.each([
-    ['an empty token', { status: 200, message: '', tokenvalue: '' }],
-    ['no token', { status: 200, message: '' }],
-  ])('does nothing with %s', async (_, answer) => {
+    ['an empty token', { status: 200, message: '', tokenvalue: '' }, '网络错误'],
+    ['no token', { status: 200, message: '' }, '网络错误'],
+    ['a token of the wrong kind', { status: 200, message: '', tokenvalue: null }, '网络错误'],
+  ])('signs nobody in with %s, and says so', async (_, answer, toast) => {
     const service = await start((c) => (c.url === '/login/login' ? { data: answer } : member(1, 'a')))
     service.login('13800138000', '123456')
     await vi.waitFor(() => expect(paths()).toContain('/login/login'), { interval: 2 })
@@ -149,6 +150,7 @@ describe('LoginService.login', () => {
     expect(service.token).toBeNull()
     expect(paths()).not.toContain('/maviUser/getDetail')
     expect(Nav.current?.path).toBe('/login')
+    expect(Common.showToast).toHaveBeenCalledWith(toast)
   })
 
   it('stays on the login page, token kept, when the record cannot be read', async () => {
@@ -164,6 +166,29 @@ describe('LoginService.login', () => {
     expect(Nav.current?.path).toBe('/login')
     expect(errors).toHaveBeenCalled()
     expect(JSON.stringify(errors.mock.calls)).not.toContain('pw-secret')
+    expect(Common.showToast).toHaveBeenCalledWith('网络错误')
+  })
+})
+
+describe('LoginService.restore', () => {
+  it.each([
+    ['no stored token', null, member(1, 'a'), false, []],
+    ['a record that comes', 'T-5', member(5, 'b'), true, []],
+    [
+      'a record of the wrong kinds',
+      'T-5',
+      { data: { status: 200, data: { id: '5x' } } },
+      false,
+      ['网络错误'],
+    ],
+    ['a record that is not a map', 'T-5', { data: { status: 200, data: 'member' } }, false, ['网络错误']],
+  ])('with %s', async (_, stored, record, restored, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const service = await start((c) => (c.url === '/maviUser/getDetail' ? record : { data: {} }), { stored })
+    vi.mocked(Common.showToast).mockClear()
+    expect(await service.restore()).toBe(restored)
+    expect(service.token).toBe(stored)
+    expect(vi.mocked(Common.showToast).mock.calls.map((c) => c[0])).toEqual(toasts)
   })
 })
 

@@ -7,7 +7,8 @@ import { eventBus } from '@/dorn/event_bus'
 import { PreferenceStore } from '@/dorn/preferences'
 import { ConnectivityEvent, ConnectivityListener, ConnectivityState } from '@/dorn/connectivity_listener'
 import { BaseGetController } from '@/dorn/base_controller'
-import { UserEntity } from '@/entities/user_entity'
+import { UserEntity, UserRecordError } from '@/entities/user_entity'
+import { NETWORK_ERROR, ResponseEntity } from '@/entities/response_entity'
 import { Common } from '@/utils/common'
 import { describeFailure } from '@/utils/redact'
 import { Api, type QueryParameters } from './api'
@@ -18,6 +19,11 @@ export type ProfileChange =
   | { nickName: string; avatar?: never; enable?: never }
   | { avatar: string; nickName?: never; enable?: never }
   | { enable: '0'; nickName?: never; avatar?: never }
+
+/** "1" sets the payment password; anything else the login password. */
+export function resetEndpoint(type: string): string {
+  return type === '1' ? '/maviUser/updatePayPassword' : '/maviUser/updatePassword'
+}
 
 /**
  * The member session: the token, the observable member record and the server settings. Screens
@@ -63,24 +69,46 @@ export class LoginService extends BaseGetController {
     return this.tokenStore.read()
   }
 
+  /**
+   * The session kept from the last run, at start: true when its token still brings the member
+   * record. A record the app cannot read is told to the member before the login page opens.
+   */
+  async restore(): Promise<boolean> {
+    const token = await this.readStoredToken()
+    this.token = token
+    if (token === null || token === '') return false
+    try {
+      await this.updateUserinfo()
+      return true
+    } catch (e) {
+      this.tellUnreadableRecord(e)
+      return false
+    }
+  }
+
   /** Starts the login and returns at once; a token in the answer opens the tab window. */
   login(loginName: string, password: string): void {
     this.getCancelToken()
     Api.oncePost<unknown>('/login/login', { queryParameters: { loginName, password } }).then(
       async (body) => {
         const value = isMap(body) ? body.tokenvalue : undefined
-        if (value === undefined || value === null || value === '') return
+        if (value === undefined || value === null || value === '') {
+          // An answer without a token signs nobody in: say so rather than leave the button dead.
+          void Common.showToast(ResponseEntity.read(body).failureText)
+          return
+        }
         const token = String(value)
         this.token = token
         try {
           await this.tokenStore.write(token)
         } catch (e) {
-          console.error('token not stored:', describeFailure(e))
+          Log.e(`token not stored: ${describeFailure(e)}`)
         }
         try {
           await this.updateUserinfo()
         } catch (e) {
-          console.error('member record not fetched:', describeFailure(e))
+          Log.e(`member record not fetched: ${describeFailure(e)}`)
+          this.tellUnreadableRecord(e)
           return
         }
         Nav.offAll('/tabs')
@@ -124,12 +152,17 @@ export class LoginService extends BaseGetController {
     if (change.enable === undefined) this.updateUserinfo().catch(() => undefined)
   }
 
+  /** Sets a new login (`type` "0") or payment ("1") password with an SMS code. */
+  async resetPassword(type: string, params: QueryParameters): Promise<void> {
+    await Api.oncePost(resetEndpoint(type), { queryParameters: params })
+  }
+
   /**
    * Ends the session at once and forgets the member record, so that the next member to sign in on
    * this device never sees the last one's figures; a refresh still on its way is dropped.
    */
   logout(): void {
-    this.tokenStore.remove().catch((e: unknown) => console.error('token not removed:', describeFailure(e)))
+    this.tokenStore.remove().catch((e: unknown) => Log.e(`token not removed: ${describeFailure(e)}`))
     const wasSignedIn = this.token !== null
     this.token = null
     this.refreshApplied = this.refreshStarted
@@ -147,6 +180,11 @@ export class LoginService extends BaseGetController {
       },
       () => undefined,
     )
+  }
+
+  /** A failed request has been told by the request road; a record of the wrong kinds has not. */
+  private tellUnreadableRecord(failure: unknown): void {
+    if (failure instanceof UserRecordError) void Common.showToast(NETWORK_ERROR)
   }
 
   private onConnectivity(state: ConnectivityState): void {

@@ -71,11 +71,11 @@ export async function roadWith(script: Script, session = new SessionStub()) {
   for (const name of [ApiName.DEFAULT, ApiName.ORIGIN]) {
     Http.getInstances({ ...Env.getApiOptions(name), adapter: scriptedAdapter(script, seen) })
   }
-  InterceptorUtils.useSessionForTest(session)
+  InterceptorUtils.useSession(session)
   return { seen, session }
 }
 
 export function resetRoad(): void {
   Api.resetForTest()
-  InterceptorUtils.useSessionForTest(null)
+  InterceptorUtils.useSession(null)
 }

@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
+import { list } from '@/entities/reader'
 import { GoodsService } from '@/services/goods_service'
 import { ClassGoodsController } from '@/pages/components/class_goods_controller'
-import { pageRows, type PageAnswer } from '@/pages/components/paged_list'
+import { pageRows } from '@/pages/components/paged_list'
 
 type AnyMap = Record<string, unknown>
 
@@ -24,7 +25,7 @@ export class CategoryController extends ClassGoodsController {
   getAllClass(): Promise<void> {
     return this.loadClassesOnce(
       async () => {
-        this.classTree.value = pageRows((await GoodsService.getAllGoodsClass()) as PageAnswer<AnyMap>)
+        this.classTree.value = pageRows(await GoodsService.getAllGoodsClass())
       },
       async () => {
         if (this.classTree.value.length) await this.choseCatagory(0)
@@ -36,8 +37,7 @@ export class CategoryController extends ClassGoodsController {
     const node = this.classTree.value[index]
     if (!node) return Promise.resolve()
     this.classIndex.value = index
-    const children = node.children
-    this.childList.value = Array.isArray(children) ? (children as AnyMap[]) : []
+    this.childList.value = list(node, 'children')
     return this.resetGoodsList()
   }
 
@@ -47,8 +47,8 @@ export class CategoryController extends ClassGoodsController {
     return index < 0 ? Promise.resolve() : this.choseCatagory(index)
   }
 
-  hot_goods_list(pageNumber: number): Promise<PageAnswer<AnyMap>> {
-    return GoodsService.getGoodsList(null, this.selectedClassId(), pageNumber) as Promise<PageAnswer<AnyMap>>
+  hot_goods_list(pageNumber: number): Promise<unknown> {
+    return GoodsService.getGoodsList(null, this.selectedClassId(), pageNumber)
   }
 
   /** Pull-down: page 1 again, or the tree when it never came. */

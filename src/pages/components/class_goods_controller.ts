@@ -2,7 +2,7 @@
 // once the classes are there, and a class request that runs once at a time.
 import { ref } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
-import { usePagedList, type PageAnswer, type PagedList } from './paged_list'
+import { usePagedList, type PagedList } from './paged_list'
 
 type AnyMap = Record<string, unknown>
 
@@ -22,7 +22,7 @@ export abstract class ClassGoodsController extends BaseGetController {
 
   /** The classes that select the goods; empty until they have come. */
   protected abstract classRows(): AnyMap[]
-  abstract hot_goods_list(pageNumber: number): Promise<PageAnswer<AnyMap>>
+  abstract hot_goods_list(pageNumber: number): Promise<unknown>
   abstract onRefresh(): Promise<void>
 
   get goodsList() {

@@ -3,6 +3,7 @@
 // failed page is asked again on the next load; a short page ends the list, so a list shorter than
 // the screen never loads in a loop.
 import { ref, shallowRef, type Ref } from 'vue'
+import { asMap, type Json } from '@/entities/reader'
 
 export type PageAnswer<T> = T[] | { rows?: unknown; total?: unknown } | null | undefined
 
@@ -30,16 +31,15 @@ export interface PagedList<T> {
 }
 
 /** Rows of a page answer; anything that is not a list of rows is no rows. */
-export function pageRows<T>(answer: PageAnswer<T>): T[] {
-  if (Array.isArray(answer)) return answer
-  if (answer && typeof answer === 'object' && Array.isArray((answer as { rows?: unknown }).rows)) {
-    return (answer as { rows: T[] }).rows
-  }
-  return []
+export function pageRows<T = Json>(answer: unknown): T[] {
+  // The list's rows are what its screen reads them as; each row is read through the reader.
+  if (Array.isArray(answer)) return answer as T[]
+  const rows = asMap(answer).rows
+  return Array.isArray(rows) ? (rows as T[]) : []
 }
 
 export function usePagedList<T>(
-  fetchPage: (pageNumber: number) => Promise<PageAnswer<T>>,
+  fetchPage: (pageNumber: number) => Promise<unknown>,
   opts: PagedListOptions = {},
 ): PagedList<T> {
   const pageSize = opts.pageSize ?? 30
@@ -63,7 +63,7 @@ export function usePagedList<T>(
       try {
         const answer = await fetchPage(page)
         if (gen !== generation) return
-        const got = pageRows(answer)
+        const got = pageRows<T>(answer)
         rows.value = page === 1 ? got : [...rows.value, ...got]
         pageNumber.value = page + 1
         error.value = false

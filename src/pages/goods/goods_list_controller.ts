@@ -1,7 +1,7 @@
 import { BaseGetController } from '@/dorn/base_controller'
 import { text } from '@/entities/reader'
 import { GoodsService } from '@/services/goods_service'
-import { usePagedList, type PageAnswer, type PagedList } from '@/pages/components/paged_list'
+import { usePagedList, type PagedList } from '@/pages/components/paged_list'
 
 type AnyMap = Record<string, unknown>
 
@@ -29,11 +29,11 @@ export class GoodsListController extends BaseGetController {
     super.onInit()
   }
 
-  hot_goods_list(pageNumber: number): Promise<PageAnswer<AnyMap>> {
+  hot_goods_list(pageNumber: number): Promise<unknown> {
     const token = this.getCancelToken({ name: '/goods/getList' })
     return GoodsService.getGoodsList(token, this.firstClassId, pageNumber, {
       classId2: this.secondClassId,
       goodsTitle: this.searchTitle,
-    }) as Promise<PageAnswer<AnyMap>>
+    })
   }
 }

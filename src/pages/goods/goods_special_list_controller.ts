@@ -1,6 +1,6 @@
 import { BaseGetController } from '@/dorn/base_controller'
 import { SpecialGoodsService } from '@/services/goods_service'
-import { usePagedList, type PageAnswer, type PagedList } from '@/pages/components/paged_list'
+import { usePagedList, type PagedList } from '@/pages/components/paged_list'
 
 type AnyMap = Record<string, unknown>
 
@@ -36,7 +36,7 @@ export class GoodsSpecialListController extends BaseGetController {
     return this.goods.rows
   }
 
-  goods_list(pageNumber: number): Promise<PageAnswer<AnyMap>> {
-    return SpecialGoodsService.getGoodsList(pageNumber) as Promise<PageAnswer<AnyMap>>
+  goods_list(pageNumber: number): Promise<unknown> {
+    return SpecialGoodsService.getGoodsList(pageNumber)
   }
 }

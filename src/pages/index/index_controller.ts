@@ -1,8 +1,9 @@
 import { ref, shallowRef } from 'vue'
-import { Api } from '@/services/api'
+import { rowsOf } from '@/entities/reader'
+import { ContentService } from '@/services/content_service'
 import { GoodsService } from '@/services/goods_service'
 import { ClassGoodsController } from '@/pages/components/class_goods_controller'
-import { pageRows, type PageAnswer } from '@/pages/components/paged_list'
+import { pageRows } from '@/pages/components/paged_list'
 
 type AnyMap = Record<string, unknown>
 
@@ -31,9 +32,7 @@ export class IndexController extends ClassGoodsController {
   async get_banner_list(): Promise<void> {
     this.getCancelToken({ name: '/banner/getAll' })
     try {
-      this.banners.value = pageRows(
-        await Api.onceGet<PageAnswer<AnyMap>>('/banner/getAll', false, { content_type: 1 }),
-      )
+      this.banners.value = rowsOf(await ContentService.banners())
     } catch {
       // the request road has shown the failure; the banners keep what they held
     }
@@ -42,9 +41,7 @@ export class IndexController extends ClassGoodsController {
   async get_content_list1(): Promise<void> {
     this.getCancelToken({ name: '/maviMessage/getAllByType' })
     try {
-      this.notices.value = pageRows(
-        await Api.onceGet<PageAnswer<AnyMap>>('/maviMessage/getAllByType', false, { type: 1 }),
-      )
+      this.notices.value = rowsOf(await ContentService.news(false))
     } catch {
       // shown by the request road; the notices keep what they held
     }
@@ -54,7 +51,7 @@ export class IndexController extends ClassGoodsController {
   getClassList(): Promise<void> {
     return this.loadClassesOnce(
       async () => {
-        const classes = pageRows((await GoodsService.getGoodsClass()) as PageAnswer<AnyMap>)
+        const classes = pageRows(await GoodsService.getGoodsClass())
         this.classList.value = [ALL_GOODS, ...classes]
         this.classIndex.value = 0
       },
@@ -62,9 +59,9 @@ export class IndexController extends ClassGoodsController {
     )
   }
 
-  hot_goods_list(pageNumber: number): Promise<PageAnswer<AnyMap>> {
+  hot_goods_list(pageNumber: number): Promise<unknown> {
     const token = this.getCancelToken({ name: '/goods/getList' })
-    return GoodsService.getGoodsList(token, this.selectedClassId(), pageNumber) as Promise<PageAnswer<AnyMap>>
+    return GoodsService.getGoodsList(token, this.selectedClassId(), pageNumber)
   }
 
   selectClass(index: number): Promise<void> {

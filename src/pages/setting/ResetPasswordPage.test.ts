@@ -5,17 +5,22 @@ import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { Api } from '@/services/api'
 import { CommonService } from '@/services/common_service'
-import { LoginService } from '@/services/login_service'
+import { LoginService, resetEndpoint } from '@/services/login_service'
 import { Common } from '@/utils/common'
-import ResetPasswordPage, { isValidNewPassword, resetEndpoint } from './ResetPasswordPage.vue'
+import ResetPasswordPage, { isValidNewPassword } from './ResetPasswordPage.vue'
 
-vi.mock('@/services/login_service', () => ({
-  LoginService: class {
-    token: string | null = null
-    user = shallowRef<{ loginName: unknown } | null>(null)
-    logout = vi.fn()
-  },
-}))
+vi.mock('@/services/login_service', async (original) => {
+  const actual = await original<typeof import('@/services/login_service')>()
+  return {
+    ...actual,
+    LoginService: class {
+      resetPassword = actual.LoginService.prototype.resetPassword
+      token: string | null = null
+      user = shallowRef<{ loginName: unknown } | null>(null)
+      logout = vi.fn()
+    },
+  }
+})
 
 type Session = {
   token: string | null

@@ -1,9 +1,9 @@
-import type { HttpInterceptor, HttpRequest } from '@/dorn/http'
+import type { HttpAnswer, HttpInterceptor, HttpRequest } from '@/dorn/http'
 import type { AxiosError } from 'axios'
 import { Log } from '@/dorn/log'
 import { Common } from '@/utils/common'
 import { redact } from '@/utils/redact'
-import type { ApiName } from '@/configs/api_name'
+import { ApiName } from '@/configs/api_name'
 import { InterceptorUtils } from './interceptor_utils'
 
 /** Signs every request and reports every failure once. */
@@ -12,6 +12,12 @@ export class InterceptorDefault implements HttpInterceptor {
 
   onRequest(request: HttpRequest): HttpRequest {
     return InterceptorUtils.onRequest(request, this.name)
+  }
+
+  /** The origin client hands its answers on unread; only a 401 in them ends the session here. */
+  onResponse(answer: HttpAnswer): HttpAnswer {
+    if (this.name === ApiName.ORIGIN) InterceptorUtils.onOriginAnswer(answer.data)
+    return answer
   }
 
   async onError(failure: unknown): Promise<void> {

@@ -33,10 +33,10 @@ let session: SessionStub
 beforeEach(async () => {
   await Env.init()
   session = new SessionStub()
-  InterceptorUtils.useSessionForTest(session)
+  InterceptorUtils.useSession(session)
 })
 afterEach(() => {
-  InterceptorUtils.useSessionForTest(null)
+  InterceptorUtils.useSession(null)
   Common.resetForTest()
   vi.useRealTimers()
 })

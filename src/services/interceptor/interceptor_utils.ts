@@ -1,4 +1,3 @@
-import { h } from 'vue'
 import { Capacitor } from '@capacitor/core'
 import {
   failureKind,
@@ -10,14 +9,13 @@ import {
   type HttpAnswer,
   type HttpRequest,
 } from '@/dorn/http'
-import { Get } from '@/dorn/registry'
 import { Log } from '@/dorn/log'
 import { Env } from '@/configs/env'
+import { ResponseEntity } from '@/entities/response_entity'
 import { settings } from '@/configs/settings'
 import { Common } from '@/utils/common'
 import { MD5Utils } from '@/utils/md5_utils'
 import { redact } from '@/utils/redact'
-import { LoginService } from '@/services/login_service'
 import type { ApiName } from '@/configs/api_name'
 
 /** What the request road needs of the session. */
@@ -26,11 +24,20 @@ export interface SessionSource {
   logout(): void
 }
 
+// The session is handed to the road once at start-up; before that no request is signed.
 let session: SessionSource | null = null
 
-function loginService(): SessionSource {
-  if (!session) session = Get.find(LoginService)
-  return session
+// At most twenty lines of "需要更新", wrapped anywhere.
+const NEED_UPDATE_STYLE: Record<string, string> = {
+  color: '#000',
+  fontSize: '17px',
+  textAlign: 'start',
+  whiteSpace: 'normal',
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: '20',
+  overflow: 'hidden',
 }
 
 export function buildNumberHeader(platform: string = Capacitor.getPlatform()): string {
@@ -73,7 +80,7 @@ function statusMessage(answer: HttpAnswer | undefined): string {
 export const InterceptorUtils = {
   /** Signs the request while a session exists and adds the build-number header. */
   onRequest(request: HttpRequest, name: ApiName): HttpRequest {
-    const token = loginService().token
+    const token = session?.token ?? null
     const headers = request.headers
     if (!isEmptyOrNullString(token) && !headers.has('authorization')) {
       const t = token as string
@@ -121,7 +128,7 @@ export const InterceptorUtils = {
             return '需要更新'
           }
         }
-        if (status === 401) loginService().logout()
+        if (status === 401) session?.logout()
         // An empty toast tells nothing; a refusal without a message reads as a network error.
         return message === '' ? '网络错误' : message
       }
@@ -138,25 +145,8 @@ export const InterceptorUtils = {
   showNeedUpdateDialog(): Promise<void> {
     return Common.showDialog(
       [{ text: '确定', color: '#1989fa', onClick: () => Common.dismissDialog() }],
-      () =>
-        h(
-          'div',
-          {
-            class: 'need-update',
-            style: {
-              color: '#000',
-              fontSize: '17px',
-              textAlign: 'start',
-              whiteSpace: 'normal',
-              overflowWrap: 'anywhere',
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: '20',
-              overflow: 'hidden',
-            },
-          },
-          '需要更新',
-        ),
+      '需要更新',
+      { contentStyle: NEED_UPDATE_STYLE },
     )
   },
 
@@ -172,8 +162,21 @@ export const InterceptorUtils = {
     return address + (query.length ? '?' + query.join('&') : '')
   },
 
-  /** Tests only: the session the road reads the token from. */
-  useSessionForTest(source: SessionSource | null): void {
+  /** The session the road signs with and ends on 401; null: none (tests). */
+  useSession(source: SessionSource | null): void {
     session = source
+  },
+
+  /** An answer of the origin client: its envelope's 401 ends the session as a refused request does. */
+  onOriginAnswer(body: unknown): void {
+    let parsed = body
+    if (typeof body === 'string') {
+      try {
+        parsed = JSON.parse(body)
+      } catch {
+        return
+      }
+    }
+    if (ResponseEntity.read(parsed).status === 401) session?.logout()
   },
 }

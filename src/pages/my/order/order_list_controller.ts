@@ -2,7 +2,7 @@
 import { h } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Nav } from '@/dorn/navigator'
-import { Api } from '@/services/api'
+import { OrderService } from '@/services/order_service'
 import { Alert } from '@/utils/alert'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
@@ -63,7 +63,7 @@ export abstract class OrderListController extends BaseGetController {
   track(order: OrderMap): Promise<void> {
     return this.guard
       .run(async () => {
-        const data = await Api.oncePost('/kuaidi/selectKuaidi', { queryParameters: { id: this.idOf(order) } })
+        const data = await OrderService.trace(this.idOf(order))
         const outcome = readTraceAnswer(data)
         if (outcome.kind === 'open') {
           void Nav.push(DeliverInfoPage, { trace: outcome.trace })

@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Nav, type StackEntry } from '@/dorn/navigator'
-import { Api } from '@/services/api'
+import { OrderService } from '@/services/order_service'
 import { GoodsService } from '@/services/goods_service'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
@@ -55,7 +55,7 @@ export class StoreOrderSendGoodsConfirmController extends BaseGetController {
   async getCompany(): Promise<void> {
     let data: unknown
     try {
-      data = await Api.oncePost('/csc100/getAllCompany', { isLoading: false })
+      data = await OrderService.couriers()
     } catch {
       return
     }

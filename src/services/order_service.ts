@@ -1,0 +1,88 @@
+import { Log } from '@/dorn/log'
+import { describeFailure } from '@/utils/redact'
+import { readOrder, type OrderEntity } from '@/entities/order_entity'
+import { Api } from './api'
+
+/** Order endpoints of the goods mall and the zone: buying, the order lists, payment, shipping. */
+export const OrderService = {
+  /** The envelope of the purchase check; null when the request failed (after its toast). */
+  async buyGoodsCheck(): Promise<unknown> {
+    try {
+      return await Api.originPost('/maviOrders/toBuy', { isLoading: false })
+    } catch (e) {
+      Log.e(`purchase check failed: ${describeFailure(e)}`)
+      return null
+    }
+  },
+
+  /** The envelope; "status" 200 means created and "data" holds the payment parameters. */
+  createOrder(params: Record<string, unknown>): Promise<unknown> {
+    return Api.originPost('/maviOrders/createOrder', { queryParameters: params })
+  },
+
+  myGoodsOrderList(orderStatus: string, pageNumber: number, type: string): Promise<unknown> {
+    return Api.oncePost('/maviOrders/getMyOrders', {
+      isLoading: false,
+      queryParameters: { pageNumber: String(pageNumber), pageSize: '20', orderStatus, type },
+    })
+  },
+
+  orderDetail(id: unknown): Promise<unknown> {
+    return Api.oncePost('/maviOrders/getOrderDetail', { queryParameters: { id } })
+  },
+
+  confirmGetGoods(orderId: unknown): Promise<unknown> {
+    return Api.oncePost('/maviOrders/getGoods', { queryParameters: { orderId } })
+  },
+
+  cancelOrder(id: unknown): Promise<unknown> {
+    return Api.oncePost('/maviOrders/closeOrder', { queryParameters: { id } })
+  },
+
+  orderPayWithAli(id: unknown): Promise<unknown> {
+    return Api.oncePost('/maviOrders/aliOrderPay', { queryParameters: { id } })
+  },
+
+  orderPayWithWx(id: unknown): Promise<unknown> {
+    return Api.oncePost('/maviOrders/wxOrderPay', { queryParameters: { id } })
+  },
+
+  mySpecialGoodsOrderList(orderStatus: string, pageNumber: number): Promise<unknown> {
+    return Api.oncePost('/specialOrder/getMySpecialOrders', {
+      isLoading: false,
+      queryParameters: { pageNumber: String(pageNumber), pageSize: '20', orderStatus },
+    })
+  },
+
+  specialConfirmGetGoods(orderId: unknown): Promise<unknown> {
+    return Api.oncePost('/specialOrder/getGoods', { queryParameters: { orderId } })
+  },
+
+  specialCancelOrder(id: unknown): Promise<unknown> {
+    return Api.oncePost('/specialOrder/closeSpecialOrder', { queryParameters: { id } })
+  },
+
+  storeOrderSendGoods(
+    cscCode: unknown,
+    cscCompany: unknown,
+    id: unknown,
+    mailNum: unknown,
+  ): Promise<unknown> {
+    return Api.oncePost('/maviOrders/sendGoods', { queryParameters: { id, mailNum, cscCompany, cscCode } })
+  },
+
+  /** The order as a typed record; null when the answer can't be read as one. */
+  async order(id: string): Promise<OrderEntity | null> {
+    return readOrder(await OrderService.orderDetail(id))
+  },
+
+  /** The shipment's trace of an order. */
+  trace(id: string): Promise<unknown> {
+    return Api.oncePost('/kuaidi/selectKuaidi', { queryParameters: { id } })
+  },
+
+  /** The courier companies a store can ship with. */
+  couriers(): Promise<unknown> {
+    return Api.oncePost('/csc100/getAllCompany', { isLoading: false })
+  },
+}
