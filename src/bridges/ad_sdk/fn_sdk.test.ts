@@ -30,13 +30,13 @@ afterEach(() => {
 describe('FnSdk', () => {
   it('starts the SDK with the app id, test false and debug true', async () => {
     plugin.initAd.mockResolvedValue({ value: true })
-    expect(await FnSdk.initAd()).toBe(true)
+    expect(await FnSdk.initAd('500000000000000001')).toBe(true)
     expect(plugin.initAd).toHaveBeenCalledWith({ appId: '500000000000000001', test: false, debug: true })
   })
 
   it("shows a video of the slot with the fixed customData and the member's id", async () => {
     plugin.showRewardVideoAd.mockResolvedValue({ value: false })
-    expect(await FnSdk.showRewardVideoAd('10002')).toBe(false)
+    expect(await FnSdk.showRewardVideoAd('950000000000000001', '10002')).toBe(false)
     expect(plugin.showRewardVideoAd).toHaveBeenCalledWith({
       posId: '950000000000000001',
       customData: 'showRewardVideoAd customData',
@@ -48,7 +48,7 @@ describe('FnSdk', () => {
     'takes the answer %j as an error',
     async (answer) => {
       plugin.initAd.mockResolvedValue(answer)
-      await expect(FnSdk.initAd()).rejects.toBeInstanceOf(TypeError)
+      await expect(FnSdk.initAd('1')).rejects.toBeInstanceOf(TypeError)
     },
   )
 
@@ -56,7 +56,7 @@ describe('FnSdk', () => {
     plugin.showRewardVideoAd.mockRejectedValue(
       Object.assign(new Error('no fill'), { code: '40020', data: { n: 1 } }),
     )
-    const e = await FnSdk.showRewardVideoAd('1').catch((x: unknown) => x)
+    const e = await FnSdk.showRewardVideoAd('1', '1').catch((x: unknown) => x)
     expect(e).toBeInstanceOf(PlatformException)
     expect(e).toMatchObject({ code: '40020', msg: 'no fill', details: { n: 1 } })
   })
@@ -85,6 +85,7 @@ describe('ShortVideoController', () => {
     Get.delete(ShortVideoController, undefined, { force: true })
     const c = Get.put(new ShortVideoController())
     expect(plugin.initAd).toHaveBeenCalledTimes(1)
+    expect(plugin.initAd).toHaveBeenCalledWith({ appId: '500000000000000001', test: false, debug: true })
     expect(await c.init()).toBe(false)
   })
 
@@ -99,7 +100,11 @@ describe('ShortVideoController', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await Get.put(new ShortVideoController()).fn_showRewardVideoAd()
     expect(log).toHaveBeenCalledWith(line)
-    expect(plugin.showRewardVideoAd.mock.calls[0][0].userId).toBe('42')
+    expect(plugin.showRewardVideoAd).toHaveBeenCalledWith({
+      posId: '950000000000000001',
+      customData: 'showRewardVideoAd customData',
+      userId: '42',
+    })
   })
 
   it('writes a channel error with its code, message and details', async () => {

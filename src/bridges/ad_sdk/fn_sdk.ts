@@ -1,5 +1,4 @@
 import type { PluginListenerHandle } from '@capacitor/core'
-import { AdsConfig } from '@/pages/short_video/ads_config'
 import { AdSdk } from './plugin'
 import { AD_EVENT_CHANNEL, type AdCallResult } from './definitions'
 import type { AdEvent } from './event/ad_event'
@@ -43,15 +42,19 @@ async function call(method: string, run: () => Promise<AdCallResult>): Promise<b
 
 /** The ad bridge: the SDK's two calls and its event stream. */
 export class FnSdk {
-  static initAd(): Promise<boolean> {
-    return call('initAd', () => AdSdk.initAd({ appId: AdsConfig.appId, test: false, debug: true }))
+  /** `appId`: the app's id at the ad network (the ads configuration's). */
+  static initAd(appId: string): Promise<boolean> {
+    return call('initAd', () => AdSdk.initAd({ appId, test: false, debug: true }))
   }
 
-  /** The member's id goes as "userId", so that the ad network's reward notice names the member. */
-  static showRewardVideoAd(userId: string): Promise<boolean> {
+  /**
+   * `posId`: the rewarded-video slot. The member's id goes as "userId", so that the ad network's
+   * reward notice names the member.
+   */
+  static showRewardVideoAd(posId: string, userId: string): Promise<boolean> {
     return call('showRewardVideoAd', () =>
       AdSdk.showRewardVideoAd({
-        posId: AdsConfig.rewardVideoId,
+        posId,
         customData: 'showRewardVideoAd customData',
         userId,
       }),

@@ -2,6 +2,7 @@ import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { FnSdk, PlatformException } from '@/bridges/ad_sdk'
 import { LoginService } from '@/services/login_service'
+import { AdsConfig } from './ads_config'
 
 const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v))
 
@@ -15,7 +16,7 @@ export class ShortVideoController extends BaseGetController {
 
   async init(): Promise<boolean> {
     try {
-      return await FnSdk.initAd()
+      return await FnSdk.initAd(AdsConfig.appId)
     } catch (e) {
       if (e instanceof PlatformException) return false
       throw e
@@ -26,7 +27,10 @@ export class ShortVideoController extends BaseGetController {
   async fn_showRewardVideoAd(): Promise<void> {
     const id = Get.find(LoginService).user.value?.id
     try {
-      const shown = await FnSdk.showRewardVideoAd(id === null || id === undefined ? '' : String(id))
+      const shown = await FnSdk.showRewardVideoAd(
+        AdsConfig.rewardVideoId,
+        id === null || id === undefined ? '' : String(id),
+      )
       console.log(`展示激励视频广告${shown ? '成功' : '失败'}`)
     } catch (e) {
       if (!(e instanceof PlatformException)) throw e
