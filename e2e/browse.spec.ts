@@ -88,7 +88,9 @@ test.describe('browsing the mall', () => {
 
     // page 1 of all goods: 30 cards, with the server's price and the gift chip
     const cards = page.getByTestId('hot-goods').locator('.goods-tab')
-    await expect(cards).toHaveCount(30)
+    // the cards are drawn in a window of the scroller; the list holds them all
+    const held = page.getByTestId('hot-goods')
+    await expect(held).toHaveAttribute('data-rows', '30')
     const first = cards.first()
     await expect(first).toContainText('五常稻花香大米 5kg 当季新米')
     await expect(first).toContainText('赠送 8积分')
@@ -111,7 +113,7 @@ test.describe('browsing the mall', () => {
     // a class of the strip lists its goods only, from page 1
     await strip.getByRole('tab', { name: '碳值商品' }).click()
     await expect(strip.getByRole('tab', { name: '碳值商品' })).toHaveAttribute('aria-selected', 'true')
-    await expect(cards).toHaveCount(12)
+    await expect(held).toHaveAttribute('data-rows', '12')
     await expect(cards.first()).toContainText('获得 12.500碳值')
     const asked = await requests(fx, '/goods/getList')
     expect(asked[asked.length - 1]).toMatchObject({ pageNumber: '1', classId1: '3' })
@@ -125,15 +127,15 @@ test.describe('browsing the mall', () => {
     fx,
   }) => {
     await openHome(page, fx)
-    const cards = page.getByTestId('hot-goods').locator('.goods-tab')
+    const cards = page.getByTestId('hot-goods')
     await fx.control('fail_next?path=/goods/getList&count=1', { body: {} })
     await scrollToEnd(page, '.index-scroll')
     await expect(page.getByText('请求失败，点击重新加载')).toBeVisible()
     await page.getByText('请求失败，点击重新加载').click()
-    await expect(cards).toHaveCount(60)
+    await expect(cards).toHaveAttribute('data-rows', '60')
     for (let n = 90; n <= 91; n++) {
       await scrollToEnd(page, '.index-scroll')
-      await expect(cards).toHaveCount(n === 90 ? 90 : 91)
+      await expect(cards).toHaveAttribute('data-rows', n === 90 ? '90' : '91')
     }
     await scrollToEnd(page, '.index-scroll')
     await page.waitForTimeout(500)
@@ -165,7 +167,7 @@ test.describe('browsing the mall', () => {
 
     await pullDown(page, '.index-scroll')
     await expect(page.locator('.index-classes').getByRole('tab').first()).toHaveText('全部商品')
-    await expect(page.getByTestId('hot-goods').locator('.goods-tab')).toHaveCount(30)
+    await expect(page.getByTestId('hot-goods')).toHaveAttribute('data-rows', '30')
     expect(await requests(fx, '/goodsClass/getList')).toHaveLength(2)
     expect(await requests(fx, '/banner/getAll')).toHaveLength(2)
   })
@@ -180,7 +182,11 @@ test.describe('browsing the mall', () => {
     const classes = page.getByRole('tablist', { name: '商品分类' })
     await expect(classes.getByRole('tab', { name: '民生类' })).toHaveAttribute('aria-selected', 'true')
     const rows = page.getByTestId('category-goods').locator('.goods-item')
-    await expect(rows).toHaveCount(15)
+    // the rows are drawn in a window: the list holds 15
+    await expect(page.getByTestId('category-goods').locator('.virtual-rows')).toHaveAttribute(
+      'data-rows',
+      '15',
+    )
     await expect(page.getByTestId('class-children')).toContainText('米面粮油')
     const asked = await requests(fx, '/goods/getList')
     expect(asked[asked.length - 1]).toEqual({

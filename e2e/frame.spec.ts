@@ -47,8 +47,19 @@ test.describe('app frame', () => {
       .getByText('忘记密码')
       .evaluate((el) => el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })))
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT')
-    await page.mouse.click(300, 120)
-    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT')
+    // The start of a drag or scroll on empty space keeps the keyboard up.
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 300, y }],
+      })
+    await touch('touchStart', 120)
+    for (const y of [140, 170, 200]) await touch('touchMove', y)
+    await touch('touchEnd', 200)
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT')
+    await page.touchscreen.tap(300, 120)
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT')
   })
 
   test('a page that throws shows the error page and the app still navigates', async ({ page }) => {

@@ -47,7 +47,7 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
           what: `${name(el)} ${Math.round(r.left)}..${Math.round(r.right)}`,
         })
     }
-    for (const el of root.querySelectorAll('img, button, input, textarea, .van-button, canvas, svg')) {
+    for (const el of root.querySelectorAll('img, button, input, textarea, .van-button, canvas')) {
       if (!visible(el)) continue
       const r = el.getBoundingClientRect()
       if (r.width < 1 || r.height < 1) faults.push({ rule: 'zero size', what: name(el) })

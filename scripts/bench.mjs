@@ -1,9 +1,8 @@
-// Builds, serves the app with the fixture, and measures the first screens (Lighthouse, mobile) and
-// the shopping screens (Playwright). Not part of `npm test`.
+// Builds, serves the app with the fixture (compressed, as a real host serves it) and measures the
+// cold starts, Lighthouse on the login page and the home tab, and the lists. Not part of `npm test`.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { ensureBrowser, ensureNodeModules, findChromium } from './setup.mjs'
-import { firstScreenBytes } from './first_screen.mjs'
 
 ensureNodeModules()
 ensureBrowser()
@@ -11,10 +10,6 @@ if (spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' }).status !== 0) proc
 mkdirSync('.bench', { recursive: true })
 const r = spawnSync('npx', ['tsx', 'scripts/bench_run.ts'], {
   stdio: 'inherit',
-  env: {
-    ...process.env,
-    CHROME_PATH: findChromium() ?? '',
-    FIRST_SCREEN_BYTES: JSON.stringify(firstScreenBytes('dist')),
-  },
+  env: { ...process.env, CHROME_PATH: findChromium() ?? '' },
 })
 process.exit(r.status ?? 1)

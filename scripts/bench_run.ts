@@ -1,11 +1,19 @@
+// The bench: cold-start weight, Lighthouse (mobile, five runs, medians) on the login page and on the
+// home tab with a stored session, and the lists at 4x CPU throttling. Each figure with its goal.
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
-import { chromium, type Page } from '@playwright/test'
+import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { startFixture } from '../fixture/server'
 import { modules } from '../fixture/modules/index'
 import type { FixtureModule } from '../fixture/core/router'
 import { DEMO_MEMBER } from '../fixture/demo'
+import { measureColdStarts } from './first_screen'
 
+const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium'
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const flags = [
   '--headless=new',
   '--disable-gpu',
@@ -17,163 +25,297 @@ const flags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ]
 
-const rows: Array<[string, string]> = []
+const rows: Array<[string, string, string]> = []
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+const ms = (n: number) => `${Math.round(n)} ms`
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN
+const row = (name: string, value: string, goal = '') => rows.push([name, value, goal])
 
-async function lighthouseRun(url: string): Promise<void> {
-  const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH, chromeFlags: flags })
-  try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      onlyCategories: ['performance'],
-      formFactor: 'mobile',
-      screenEmulation: { mobile: true, width: 375, height: 667, deviceScaleFactor: 2, disabled: false },
-      logLevel: 'error',
-    })
-    const lhr = result!.lhr
-    const a = lhr.audits
-    rows.push(['performance score', String(Math.round((lhr.categories.performance.score ?? 0) * 100))])
-    rows.push(['FCP', a['first-contentful-paint'].displayValue ?? ''])
-    rows.push(['LCP', a['largest-contentful-paint'].displayValue ?? ''])
-    rows.push(['TBT', a['total-blocking-time'].displayValue ?? ''])
-    rows.push(['CLS', a['cumulative-layout-shift'].displayValue ?? ''])
-  } finally {
-    await chrome.kill()
-  }
-}
-
-async function login(page: Page, base: string): Promise<void> {
+async function tokenOf(base: string): Promise<string> {
   const q = new URLSearchParams({ loginName: DEMO_MEMBER.loginName, password: DEMO_MEMBER.password })
   const res = await fetch(`${base}/maviApp/login/login?${q}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
   })
-  const { tokenvalue } = (await res.json()) as { tokenvalue: string }
-  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), tokenvalue)
-  await page.goto(base + '/')
-  await page.waitForFunction(() => performance.getEntriesByName('tabs-first-frame').length > 0, null, {
-    timeout: 20000,
+  return ((await res.json()) as { tokenvalue: string }).tokenvalue
+}
+
+/** Lighthouse mobile, RUNS times; with a token the session is stored first and kept. */
+async function lighthouseRuns(name: string, url: string, token?: string): Promise<void> {
+  const figures: Record<string, number[]> = { perf: [], a11y: [], fcp: [], lcp: [], tbt: [], cls: [] }
+  for (let i = 0; i < RUNS; i++) {
+    const profile = mkdtempSync(join(tmpdir(), 'bench-'))
+    const chrome = await chromeLauncher.launch({
+      chromePath: CHROME,
+      chromeFlags: flags,
+      userDataDir: profile,
+    })
+    try {
+      if (token) {
+        // the session a member would have: a stored token in the app's origin
+        const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+        const page = await browser.contexts()[0].newPage()
+        await page.goto(new URL('/__fixture/img/x.svg', url).href)
+        await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', t), token)
+        await page.close()
+        await browser.close()
+      }
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        onlyCategories: ['performance', 'accessibility'],
+        formFactor: 'mobile',
+        screenEmulation: { mobile: true, width: 375, height: 667, deviceScaleFactor: 2, disabled: false },
+        disableStorageReset: !!token,
+        logLevel: 'error',
+      })
+      const lhr = result!.lhr
+      const a = lhr.audits
+      figures.perf.push(lhr.categories.performance.score ?? 0)
+      figures.a11y.push(lhr.categories.accessibility.score ?? 0)
+      figures.fcp.push(a['first-contentful-paint'].numericValue ?? NaN)
+      figures.lcp.push(a['largest-contentful-paint'].numericValue ?? NaN)
+      figures.tbt.push(a['total-blocking-time'].numericValue ?? NaN)
+      figures.cls.push(a['cumulative-layout-shift'].numericValue ?? NaN)
+      if (i === 0) {
+        const failed = Object.values(a).filter(
+          (x) =>
+            x.scoreDisplayMode === 'binary' &&
+            x.score === 0 &&
+            lhr.categories.accessibility.auditRefs.some((r) => r.id === x.id),
+        )
+        for (const x of failed) {
+          const items = (
+            (x.details as { items?: { node?: { selector?: string } }[] } | undefined)?.items ?? []
+          )
+            .map((it) => it.node?.selector ?? '')
+            .slice(0, 3)
+          row(`${name}: accessibility failure`, `${x.id} ${items.join(' | ')}`)
+        }
+      }
+    } finally {
+      await chrome.kill()
+    }
+  }
+  const perfGoal = name === 'login' ? '≥ 0.98' : '≥ 0.95'
+  row(`${name}: Lighthouse performance (median of ${RUNS})`, median(figures.perf).toFixed(2), perfGoal)
+  row(`${name}: accessibility`, median(figures.a11y).toFixed(2), '1.00')
+  row(`${name}: FCP`, ms(median(figures.fcp)))
+  row(`${name}: LCP`, ms(median(figures.lcp)))
+  row(`${name}: TBT`, ms(median(figures.tbt)))
+  row(`${name}: CLS`, median(figures.cls).toFixed(3), '0')
+}
+
+/** Long tasks (over 50 ms) while `work` runs, read through the page's own observer. */
+async function longTasks(page: Page, work: () => Promise<void>): Promise<{ longest: number; count: number }> {
+  await page.evaluate(() => {
+    const w = window as never as { __tasks: number[]; __obs?: PerformanceObserver }
+    w.__tasks = []
+    w.__obs?.disconnect()
+    w.__obs = new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__tasks.push(e.duration)
+    })
+    w.__obs.observe({ type: 'longtask' })
+  })
+  await work()
+  await page.waitForTimeout(300)
+  return page.evaluate(() => {
+    const t = (window as never as { __tasks: number[] }).__tasks
+    return { longest: Math.max(0, ...t), count: t.length }
   })
 }
 
-async function shopping(base: string): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH, args: flags.slice(1) })
+const toNamed = (page: Page, path: string, args?: unknown) =>
+  page.evaluate(
+    ([p, a]) => {
+      const nav = (window as never as { __qimu: { Nav: { toNamed(p: string, a?: unknown): unknown } } })
+        .__qimu.Nav
+      void (a === undefined ? nav.toNamed(p as string) : nav.toNamed(p as string, a))
+    },
+    [path, args] as const,
+  )
+
+/** Elements of the page on top of the stack (the pages below stay mounted, but aren't its cost). */
+const topElements = (page: Page) =>
+  page.evaluate(() => {
+    const pages = document.querySelectorAll('.nav-page:not(.nav-leaving)')
+    return pages[pages.length - 1]?.querySelectorAll('*').length ?? 0
+  })
+
+const scrollTopPage = (page: Page, to: 'end' | number) =>
+  page.evaluate((where) => {
+    const pages = document.querySelectorAll('.nav-page:not(.nav-leaving)')
+    const top = pages[pages.length - 1]
+    const scrollers = [...(top?.querySelectorAll('*') ?? [])].filter(
+      (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+    )
+    for (const s of scrollers) s.scrollTop = where === 'end' ? s.scrollHeight : where
+  }, to)
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const m = await cdp.send('Performance.getMetrics')
+  return m.metrics.find((x) => x.name === 'JSHeapUsedSize')?.value ?? 0
+}
+
+async function lists(base: string, token: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: CHROME, args: flags.slice(1) })
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
     hasTouch: true,
   })
   const page = await context.newPage()
-  await page.addInitScript(() => localStorage.setItem('qimu.debug', '1'))
+  await page.addInitScript((t) => {
+    localStorage.setItem('qimu.debug', '1')
+    localStorage.setItem('CapacitorStorage.token', t)
+  }, token)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
   try {
-    await login(page, base)
-    const homeMs = await page
-      .waitForFunction(
-        () => {
-          const a = performance.getEntriesByName('tabs-first-frame')[0]
-          const b = performance.getEntriesByName('home-hot-goods')[0]
-          return a && b ? b.startTime - a.startTime : null
-        },
-        null,
-        { timeout: 20000 },
-      )
-      .then((h) => h.jsonValue() as Promise<number>)
-    rows.push(['home: tabs first frame → hot goods', `${Math.round(homeMs)} ms`])
+    await page.goto(base + '/')
+    await page.locator('[data-testid="hot-goods"] .goods-tab').first().waitFor({ timeout: 20_000 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-    // 20 load-mores of the goods list (30 a page).
-    await page.evaluate(() => {
-      void (
-        window as never as { __qimu: { Nav: { toNamed(p: string): Promise<unknown> } } }
-      ).__qimu.Nav.toNamed('/tabs/index/goods_list')
+    // 20 load-mores of the goods list (30 a page)
+    await toNamed(page, '/tabs/index/goods_list')
+    await page.locator('.nav-page:last-child [data-goods-id]').first().waitFor({ timeout: 20_000 })
+    await page.waitForTimeout(800)
+    const firstPage = await topElements(page)
+    const more = await longTasks(page, async () => {
+      for (let i = 0; i < 20; i++) {
+        await scrollTopPage(page, 'end')
+        await page.waitForTimeout(400)
+      }
     })
-    await page.waitForTimeout(1500)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
-    await page.evaluate(() => {
-      ;(window as never as { __longest: number }).__longest = 0
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) {
-          const w = window as never as { __longest: number }
-          w.__longest = Math.max(w.__longest, e.duration)
-        }
-      }).observe({ type: 'longtask', buffered: true })
-    })
-    for (let i = 0; i < 20; i++) {
-      await page.evaluate(() => {
-        const scrollers = [...document.querySelectorAll('.nav-page:last-child *')].filter(
-          (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
-        )
-        for (const s of scrollers) s.scrollTop = s.scrollHeight
-      })
-      await page.waitForTimeout(350)
-    }
-    const metrics = await cdp.send('Performance.getMetrics')
-    const m = Object.fromEntries(metrics.metrics.map((x) => [x.name, x.value]))
-    const cards = await page
-      .locator('.nav-page:last-child .goods-list-tab, .nav-page:last-child [data-goods-id]')
-      .count()
-    const longest = await page.evaluate(() => (window as never as { __longest: number }).__longest)
-    rows.push(['goods list after 20 load-mores: cards', String(cards)])
-    rows.push(['  JS heap', kb(m.JSHeapUsedSize ?? 0)])
-    rows.push(['  DOM nodes', String(m.Nodes ?? 0)])
-    rows.push(['  longest task', `${Math.round(longest)} ms`])
+    const afterMore = await topElements(page)
+    row('goods list, 20 load-mores at 4x CPU: longest task', ms(more.longest), '≤ 50 ms')
+    row('  tasks over 50 ms', String(more.count), '0')
+    row('  elements: first page → after 20 load-mores', `${firstPage} → ${afterMore}`, `≤ ${2 * firstPage}`)
+    row('  JS heap after GC', kb(await heapAfterGc(cdp)))
 
-    // The same goods page opened twice: image requests the second time.
-    const goodsId = await page.evaluate(async () => {
-      const el = document.querySelector('.nav-page:last-child [data-goods-id]')
-      return el?.getAttribute('data-goods-id') ?? '1'
+    const fling = await longTasks(page, async () => {
+      // up and down the whole list, a screen or more a frame
+      for (let i = 0; i < 60; i++) {
+        await scrollTopPage(page, ((i * 7919) % 60) * 600)
+        await page.waitForTimeout(16)
+      }
     })
-    const open = async () => {
-      await page.evaluate((id) => {
-        void (
-          window as never as { __qimu: { Nav: { toNamed(p: string, a: unknown): Promise<unknown> } } }
-        ).__qimu.Nav.toNamed('/tabs/index/goods_detail', id)
-      }, goodsId)
-      await page.waitForTimeout(1500)
+    row('goods list, fast scroll at 4x CPU: longest task', ms(fling.longest), '≤ 50 ms')
+    row('  tasks over 50 ms', String(fling.count), '0')
+
+    // an order list whose answer holds 10,000 rows
+    await page.evaluate(() => (window as never as { __qimu: { Nav: { back(): void } } }).__qimu.Nav.back())
+    await page.waitForTimeout(600)
+    const huge = await longTasks(page, async () => {
+      await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click()
+      await page.getByText('我的订单', { exact: true }).click()
+      await page
+        .locator('.nav-page:last-child [data-testid="order-card"]')
+        .first()
+        .waitFor({ timeout: 60_000 })
+      await page.waitForTimeout(500)
+    })
+    row('order list, a 10,000-row answer at 4x CPU: longest task', ms(huge.longest), '≤ 50 ms')
+    row('  elements of the page', String(await topElements(page)))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+
+    // the same goods page twice: image requests on the second visit, once the cache holds them
+    const goodsId = '3'
+    const visit = async () => {
+      await toNamed(page, '/tabs/index/goods_detail', goodsId)
+      await page.locator('.nav-page:last-child .net-image--loaded').first().waitFor({ timeout: 20_000 })
+      await page.waitForTimeout(800)
       await page.evaluate(() => (window as never as { __qimu: { Nav: { back(): void } } }).__qimu.Nav.back())
       await page.waitForTimeout(500)
     }
-    await open()
+    await visit()
+    const cached = await page.evaluate(async () => {
+      const check = await (
+        window as never as { __qimu: { imageCache(): Promise<{ stats(): Promise<{ entries: number }> }> } }
+      ).__qimu.imageCache()
+      return (await check.stats()).entries
+    })
     let imageRequests = 0
     page.on('request', (r) => {
-      // blob: and data: images are read in the page and never reach the network
       if (/^(blob|data):/.test(r.url())) return
       if (r.resourceType() === 'image' || /\/__fixture\/(img|files)\//.test(r.url())) imageRequests++
     })
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await open()
-    rows.push(['goods page opened again: image requests', String(imageRequests)])
+    await visit()
+    row('goods page again: images in the cache before', String(cached))
+    row('  image requests on the second visit', String(imageRequests), '0')
   } catch (e) {
-    rows.push(['shopping figures', `not measured: ${(e as Error).message.split('\n')[0]}`])
+    row('list figures', `not measured: ${(e as Error).message.split('\n')[0]}`)
   } finally {
     await browser.close()
   }
 }
 
-// Enough goods for 20 load-mores of 30 cards.
-const moreGoods: FixtureModule = {
-  register() {},
+// Enough goods for 20 load-mores of 30 cards, and 10,000 orders for one answer.
+const benchData: FixtureModule = {
+  register(api) {
+    api.route('POST', '/maviOrders/getMyOrders', ({ query, state }) => {
+      const orders = (state as unknown as { benchOrders: unknown[] }).benchOrders
+      return query.pageNumber === '1' || query.pageNumber === undefined
+        ? { status: 200, message: '', success: true, data: { total: orders.length, rows: orders } }
+        : { status: 200, message: '', success: true, data: { total: orders.length, rows: [] } }
+    })
+  },
   seed(state) {
-    const goods = (state as unknown as { goods: Array<Record<string, unknown>> }).goods
-    const base = [...goods]
-    for (let i = 0; goods.length < 660; i++) goods.push({ ...base[i % base.length], id: 90000 + i })
+    const s = state as unknown as { goods: Array<Record<string, unknown>>; benchOrders: unknown[] }
+    const base = [...s.goods]
+    for (let i = 0; s.goods.length < 660; i++) s.goods.push({ ...base[i % base.length], id: 90000 + i })
+    s.benchOrders = Array.from({ length: 10_000 }, (_, i) => ({
+      id: 800000 + i,
+      orderNum: `QM2025${String(i).padStart(12, '0')}`,
+      orderStatus: i % 5,
+      goodsName: `压测商品 ${i}`,
+      guigeName: '标准装',
+      guigeImage: '/__fixture/img/bench.svg',
+      count: 1,
+      payType: '1',
+      payMoney: 9.9,
+      createTime: '2025-06-01 10:00:00',
+    }))
   },
 }
-const fixture = await startFixture({ distDir: 'dist', quiet: true, modules: [...modules, moreGoods] })
+
+// The bench's order list answers its 10,000 rows in place of the fixture's own.
+const BENCH_ROUTES = new Set(['POST /maviOrders/getMyOrders'])
+const withoutBenchRoutes = modules.map((m): FixtureModule => ({
+  ...m,
+  register: (api) =>
+    m.register(
+      new Proxy(api, {
+        get: (target, key) =>
+          key === 'route'
+            ? (method: string, path: string, handler: never) =>
+                BENCH_ROUTES.has(`${method} ${path}`)
+                  ? undefined
+                  : target.route(method as never, path, handler)
+            : Reflect.get(target, key),
+      }),
+    ),
+}))
+const fixture = await startFixture({
+  distDir: 'dist',
+  quiet: true,
+  modules: [...withoutBenchRoutes, benchData],
+})
 try {
-  const first = JSON.parse(process.env.FIRST_SCREEN_BYTES ?? '{"total":0,"files":[]}') as {
-    total: number
-    files: Array<{ file: string; gzip: number }>
-  }
-  const js = first.files.filter((f) => f.file.endsWith('.js')).reduce((s, f) => s + f.gzip, 0)
-  const css = first.files.filter((f) => f.file.endsWith('.css')).reduce((s, f) => s + f.gzip, 0)
-  rows.push(['splash + login JS (gzip)', kb(js)])
-  rows.push(['splash + login CSS (gzip)', kb(css)])
-  await lighthouseRun(fixture.url + '/')
-  await shopping(fixture.url)
+  const { login, home } = await measureColdStarts(CHROME)
+  row('loaded before the login page (JS, CSS, WASM, gzip)', kb(login.total), '≤ 60.0 kB')
+  for (const f of login.files.sort((a, b) => b.gzip - a.gzip).slice(0, 6)) row(`  ${f.file}`, kb(f.gzip))
+  row('loaded before the home tab', kb(home.total), '≤ 120.0 kB')
+  row('login page painted after the start', ms(login.paintedMs), '≤ 2100 ms')
+  const token = await tokenOf(fixture.url)
+  await lighthouseRuns('login', fixture.url + '/')
+  await lighthouseRuns('home tab', fixture.url + '/', token)
+  await lists(fixture.url, token)
 } finally {
   await fixture.close()
 }
 const w = Math.max(...rows.map((r) => r[0].length))
-console.log('\n' + rows.map(([k, v]) => `${k.padEnd(w)}  ${v}`).join('\n'))
+const v = Math.max(...rows.map((r) => r[1].length))
+console.log('\n' + rows.map(([k, val, goal]) => `${k.padEnd(w)}  ${val.padEnd(v)}  ${goal}`).join('\n'))

@@ -29,7 +29,7 @@ step('unit tests', 'npx', [
   `--outputFile=${out}/unit.json`,
 ])
 const built = step('build', 'npx', ['vite', 'build'])
-if (built) step('size budget', 'node', ['scripts/size_budget.mjs'])
+if (built) step('size budget', 'npx', ['tsx', 'scripts/size_budget.ts'])
 if (built)
   step('end-to-end tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` })
 

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Capacitor } from '@capacitor/core'
 import { ApiName } from '@/configs/api_name'
+
+const getInfo = vi.hoisted(() => vi.fn())
+vi.mock('@capacitor/app', () => ({ App: { getInfo } }))
 import { Env } from './env'
 import { settings } from './settings'
 
@@ -17,6 +21,25 @@ describe('Env', () => {
     }
     expect(Env.buildNumber).toBe(settings.buildNumber)
     expect(Env.version).toBe(settings.appVersion)
+  })
+
+  describe('on a phone', () => {
+    afterEach(() => vi.restoreAllMocks())
+
+    it('takes the version and build number of the installed app', async () => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+      getInfo.mockResolvedValue({ name: 'x', id: 'x', version: '2.3.4', build: '234' })
+      await Env.init()
+      expect(Env.version).toBe('2.3.4')
+      expect(Env.buildNumber).toBe('234')
+    })
+
+    it('keeps the built values when the package information fails', async () => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+      getInfo.mockRejectedValue(new Error('not implemented'))
+      await Env.init()
+      expect(Env.buildNumber).toBe(settings.buildNumber)
+    })
   })
 
   it('refuses a name it has no options for', () => {

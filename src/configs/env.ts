@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
 import { HttpStandardTransformer, type HttpBaseOptions } from '@/dorn/http'
 import { Log } from '@/dorn/log'
 import { ApiName, apiNameText } from '@/configs/api_name'
@@ -25,9 +27,19 @@ export const Env = {
   buildNumber: '',
 
   async init(): Promise<void> {
-    // The web has no package information to ask; the build writes both values in.
+    // A phone reports the installed binary, which decides whether an update is needed; the web has
+    // no package information, so the build writes both values in.
     Env.version = settings.appVersion
     Env.buildNumber = settings.buildNumber
+    if (Capacitor.isNativePlatform()) {
+      try {
+        const info = await App.getInfo()
+        if (info.version) Env.version = info.version
+        if (info.build) Env.buildNumber = info.build
+      } catch (e) {
+        Log.e(e)
+      }
+    }
     _apiOptions.clear()
     _apiOptions.set(ApiName.DEFAULT, apiOptions(ApiName.DEFAULT))
     _apiOptions.set(ApiName.ORIGIN, apiOptions(ApiName.ORIGIN))

@@ -57,4 +57,33 @@ describe('navigator view', () => {
     expect(w.text()).toContain('bee')
     w.unmount()
   })
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('boom in a tap')
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('boom after a tap'))],
+  ])('keeps a page whose tap handler %s, and logs the error', async (_kind, handler) => {
+    vi.useFakeTimers()
+    const logged: unknown[] = []
+    Log.setConsole(false)
+    const spy = vi.spyOn(Log, 'e').mockImplementation((e: unknown) => void logged.push(e))
+    const Tappable = defineComponent({
+      render: () => h('button', { class: 'tap', onClick: handler }, 'tap me'),
+    })
+    Nav.configure([{ path: '/', page: Tappable }], { path: '/nf', page: page('nf') }, () => {})
+    Nav.toNamed('/')
+    const w = mount(NavigatorView, { attachTo: document.body })
+    await settle()
+    await w.find('.tap').trigger('click')
+    await settle()
+    expect(w.text()).toContain('tap me')
+    expect(w.text()).not.toContain('An error occurred')
+    expect(logged).toHaveLength(1)
+    spy.mockRestore()
+    w.unmount()
+  })
 })

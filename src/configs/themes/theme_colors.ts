@@ -8,6 +8,10 @@ export interface ThemeColors {
   appBarTitle: string
   appBarTitleSize: number
   error: string
+  /** The outlined button's fill, label and outline. */
+  outlinedBackground: string
+  outlinedForeground: string
+  outlinedBorder: string
 }
 
 const lightBlue = '#03A9F4'
@@ -22,6 +26,9 @@ export const themeLight: ThemeColors = {
   appBarTitle: '#000000',
   appBarTitleSize: 18,
   error: '#BA1A1A',
+  outlinedBackground: lightBlue,
+  outlinedForeground: '#FFFFFF',
+  outlinedBorder: 'none',
 }
 
 export const themeDark: ThemeColors = {
@@ -34,4 +41,7 @@ export const themeDark: ThemeColors = {
   appBarTitle: '#FFFFFF',
   appBarTitleSize: 25,
   error: '#FFB4AB',
+  outlinedBackground: 'transparent',
+  outlinedForeground: '#BAC3FF',
+  outlinedBorder: '1px solid #90909A',
 }

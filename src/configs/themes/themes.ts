@@ -17,6 +17,13 @@ export class Themes extends ThemeManage<ThemeColors> {
   apply(root: HTMLElement, prefersDark: boolean): void {
     const c = this.resolved(prefersDark)
     root.style.setProperty('--primary', c.primary)
+    root.style.setProperty('--on-primary', c.onPrimary)
+    root.style.setProperty('--background', c.background)
+    root.style.setProperty('--on-surface', c.onSurface)
+    root.style.setProperty('--error', c.error)
+    root.style.setProperty('--outlined-bg', c.outlinedBackground)
+    root.style.setProperty('--outlined-fg', c.outlinedForeground)
+    root.style.setProperty('--outlined-border', c.outlinedBorder)
     root.style.setProperty('--app-bar-bg', c.appBarBackground)
     root.style.setProperty('--app-bar-title', c.appBarTitle)
     root.style.setProperty('--app-bar-title-size', `${c.appBarTitleSize}px`)
