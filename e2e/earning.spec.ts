@@ -199,14 +199,18 @@ test.describe('earning page', () => {
     // the pictures load on a running clock
     await page.clock.resume()
     const team = top(page)
-    await expect(team.getByTestId('earn-team-row')).toHaveCount(30)
+    // the rows are drawn in a window of the scroller; the list holds them all
+    const held = team.getByTestId('earn-team-rows')
+    await expect(held).toHaveAttribute('data-rows', '30')
     await expect(team.locator('.net-image--loaded').first()).toBeVisible()
     await page.waitForTimeout(500)
     await expect(team.getByTestId('earn-team-row').first()).toContainText('直推手机号:139*****000')
     await expect(team.getByTestId('earn-team-row').first()).toContainText('未完成')
     await expectScreen(page, 'earning-team')
-    await team.getByTestId('earn-team-row').last().scrollIntoViewIfNeeded()
-    await expect(team.getByTestId('earn-team-row')).toHaveCount(37)
+    await team.getByTestId('earn-team-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(held).toHaveAttribute('data-rows', '37')
+    await team.getByTestId('earn-team-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(team.getByTestId('earn-team-row').last()).toContainText('2025-04-19 21:15:00')
     const pages = (await requests(fx, '/qvTask/myTeamTask')).map((q) => [q.pageNumber, q.pageSize])
     expect(pages).toEqual([
       ['1', '30'],
