@@ -33,6 +33,7 @@ let api: ReturnType<typeof service>
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW })
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   toasts = []
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
   stubs = earningStubs({ id: 10002, qvAllEarnings: 100, qvResidue: 20.5 })

@@ -15,6 +15,7 @@ let claim: MockInstance
 
 beforeEach(() => {
   vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
   toasts = []
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
   stubs = earningStubs({ id: 10002, taskOne: 1, taskThree: 3 })
@@ -75,9 +76,13 @@ describe('a video counts when the reward comes before the close', () => {
   })
 
   it.each([
-    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 2],
-    ['a time-out', new AxiosError('timeout', RECEIVE_TIMEOUT_CODE), 2],
-    ['a refusal', makeFailure(HttpErrorType.response, '今日该任务已完成'), 1],
+    [
+      'no connection, reported again on the next close',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      2,
+    ],
+    ['a time-out, reported again on the next close', new AxiosError('timeout', RECEIVE_TIMEOUT_CODE), 2],
+    ['a refusal, not reported again', makeFailure(HttpErrorType.response, '今日该任务已完成'), 1],
   ])(
     'a report that failed with %s is sent again on the next close: %i reports',
     async (_n, failure, count) => {
