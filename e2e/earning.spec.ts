@@ -273,6 +273,23 @@ test.describe('ad task page', () => {
     expect((await requests(fx, '/fenrun/dikuaiFenRun'))[0].userId).toBe(String(member[0].memberId))
   })
 
+  test('without a script the stand-in asks what the video does, and plays it', async ({ page, fx }) => {
+    await fx.signIn(page)
+    await page.goto(AD_TASK)
+    await waitForTop(page, AD_TASK)
+    const ad = top(page)
+    await expect(ad.getByTestId('ad-row-3')).toContainText('(0/2)')
+    await ad.getByTestId('ad-row-3').getByRole('button').click()
+    await page.getByRole('button', { name: '中途关闭（无奖励）' }).click()
+    await expect(page.getByRole('dialog', { name: '激励视频' })).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '激励视频' })).toBeHidden({ timeout: 5000 })
+    await page.waitForTimeout(5000)
+    await ad.getByTestId('ad-row-3').getByRole('button').click()
+    await page.getByRole('button', { name: '看完视频并获得奖励' }).click()
+    await expect(ad.getByTestId('ad-row-3')).toContainText('(1/2)', { timeout: 8000 })
+    expect(await requests(fx, '/maviUser/uptp')).toEqual([{ id: '3' }])
+  })
+
   test('the task-pack tile opens the packs: offers only, an exchange reloads both lists, 返回 sends nothing', async ({
     page,
     fx,
