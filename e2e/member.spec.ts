@@ -112,12 +112,14 @@ test.describe('member centre', () => {
       await fx.control('journal', { method: 'DELETE' })
       await my.getByRole('button', { name: label }).click()
       await expect(top(page).getByRole('heading', { name: heading })).toBeVisible()
+      await expect.poll(async () => (await requests(fx, '/maviUser/getDetail')).length).toBe(whenOpen)
       await page.waitForTimeout(300)
       expect(await requests(fx, '/maviUser/getDetail')).toHaveLength(whenOpen)
       await page.goBack()
       await waitForTop(page, '/tabs')
-      await page.waitForTimeout(300)
-      expect(await requests(fx, '/maviUser/getDetail')).toHaveLength(whenOpen + whenClosed)
+      await expect
+        .poll(async () => (await requests(fx, '/maviUser/getDetail')).length)
+        .toBe(whenOpen + whenClosed)
     }
   })
 
@@ -190,6 +192,7 @@ test.describe('member centre', () => {
 
     await levelPage.getByRole('button', { name: '升级' }).click()
     await expect(page.getByText('确认升级？')).toBeVisible()
+    await expectScreen(page, 'member-level-up')
     await page.locator('.cl-dialog').getByRole('button', { name: '返回' }).click()
     await expect(page.getByText('确认升级？')).toBeHidden()
     expect(await requests(fx, '/maviUser/tanLevelUp')).toHaveLength(0)
@@ -290,6 +293,7 @@ test.describe('member centre', () => {
     await openRoute(page, '/tabs/my/setting')
     await top(page).getByText('用户注销').click()
     await expect(page.getByText('是否确认注销账号')).toBeVisible()
+    await expectScreen(page, 'member-cancel')
     await page.getByRole('button', { name: '确认' }).click()
     await waitForTop(page, '/login')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull()

@@ -1,5 +1,6 @@
 import { h, ref } from 'vue'
 import { Get } from '@/dorn/registry'
+import { Log } from '@/dorn/log'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Alert } from '@/utils/alert'
 import { CommonService } from '@/services/common_service'
@@ -30,7 +31,7 @@ export class SettingController extends BaseGetController {
       if (address === '') return
       await this.loginService.editUserInfo({ avatar: address }).catch(() => undefined)
     } catch (e) {
-      console.error('avatar not picked:', e instanceof Error ? e.message : String(e))
+      Log.e(`avatar not picked: ${e instanceof Error ? e.message : String(e)}`)
     } finally {
       this.avatarBusy = false
     }
