@@ -121,10 +121,11 @@ test.describe('earning page', () => {
     await seconds(page, 3)
 
     // a closed video: the rate rises at once and the speed-up is posted
-    await fx.control('delay', { method: 'POST', body: { path: '/qvTask/advertisingExpedite', ms: 800 } })
+    // the speed-up answer takes 3 s: the rate the page shows before it is its own
+    await fx.control('delay', { method: 'POST', body: { path: '/qvTask/advertisingExpedite', ms: 3000 } })
     await earn.getByTestId('ufo-0').click()
     await page.clock.runFor(10)
-    await expect(earn.getByTestId('earn-rate')).toHaveText('当前总速率：+0.0016（QV/秒）')
+    await expect(earn.getByTestId('earn-rate')).toHaveText('当前总速率：+0.0016（QV/秒）', { timeout: 1500 })
     await earn.getByTestId('ufo-1').click()
     expect(await toastText(page)).toBe('加载中')
     await expect.poll(async () => (await requests(fx, '/qvTask/advertisingExpedite')).length).toBe(1)
