@@ -6,7 +6,8 @@ import { ensureBrowser, ensureNodeModules, findChromium } from './setup.mjs'
 
 ensureNodeModules()
 ensureBrowser()
-if (spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1)
+if (spawnSync('npx', ['vite', 'build', '--mode', 'fixture'], { stdio: 'inherit' }).status !== 0)
+  process.exit(1)
 mkdirSync('.bench', { recursive: true })
 const r = spawnSync('npx', ['tsx', 'scripts/bench_run.ts'], {
   stdio: 'inherit',

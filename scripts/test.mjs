@@ -28,8 +28,9 @@ step('unit tests', 'npx', [
   '--reporter=json',
   `--outputFile=${out}/unit.json`,
 ])
-const built = step('build', 'npx', ['vite', 'build'])
+const built = step('build', 'npx', ['vite', 'build', '--mode', 'fixture'])
 if (built) step('size budget', 'npx', ['tsx', 'scripts/size_budget.ts'])
+if (built) step('shipped files', 'node', ['scripts/dist_check.mjs'])
 if (built)
   step('end-to-end tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` })
 

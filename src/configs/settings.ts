@@ -1,5 +1,5 @@
-// Every deployment value of the app, filled at build time from VITE_* variables (.env).
-const env = import.meta.env
+// Every deployment value of the app, filled at build time from VITE_* variables (.env). Each is
+// read by its own name, so a chunk carries only the values it reads (never the whole set).
 
 function num(value: string | undefined, fallback: number): number {
   const n = Number(value)
@@ -12,19 +12,18 @@ function baseUrl(value: string | undefined): string {
 }
 
 export const settings = {
-  apiBaseUrl: baseUrl(env.VITE_API_BASE_URL),
-  signKey: env.VITE_SIGN_KEY ?? '',
-  wxAppId: env.VITE_WX_APP_ID ?? '',
-  wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK ?? '',
-  wxKefuCorpId: env.VITE_WX_KEFU_CORP_ID ?? '',
-  wxKefuUrl: env.VITE_WX_KEFU_URL ?? '',
-  adAppId: env.VITE_AD_APP_ID ?? '',
-  adRewardId: env.VITE_AD_REWARD_ID ?? '',
-  defaultInvitationCode: env.VITE_DEFAULT_INVITATION_CODE ?? '',
-  zoneGoodsType: env.VITE_ZONE_GOODS_TYPE || '1',
-  connectTimeoutMs: num(env.VITE_CONNECT_TIMEOUT_MS, 15000),
-  receiveTimeoutMs: num(env.VITE_RECEIVE_TIMEOUT_MS, 30000),
-  standinPayNotifyUrl: env.VITE_STANDIN_PAY_NOTIFY_URL ?? '',
+  apiBaseUrl: baseUrl(import.meta.env.VITE_API_BASE_URL),
+  wxAppId: import.meta.env.VITE_WX_APP_ID ?? '',
+  wxUniversalLink: import.meta.env.VITE_WX_UNIVERSAL_LINK ?? '',
+  wxKefuCorpId: import.meta.env.VITE_WX_KEFU_CORP_ID ?? '',
+  wxKefuUrl: import.meta.env.VITE_WX_KEFU_URL ?? '',
+  adAppId: import.meta.env.VITE_AD_APP_ID ?? '',
+  adRewardId: import.meta.env.VITE_AD_REWARD_ID ?? '',
+  defaultInvitationCode: import.meta.env.VITE_DEFAULT_INVITATION_CODE ?? '',
+  zoneGoodsType: import.meta.env.VITE_ZONE_GOODS_TYPE || '1',
+  connectTimeoutMs: num(import.meta.env.VITE_CONNECT_TIMEOUT_MS, 15000),
+  receiveTimeoutMs: num(import.meta.env.VITE_RECEIVE_TIMEOUT_MS, 30000),
+  standinPayNotifyUrl: import.meta.env.VITE_STANDIN_PAY_NOTIFY_URL ?? '',
   designWidth: 375,
   designHeight: 667,
   imageCacheBytes: 52_428_800,

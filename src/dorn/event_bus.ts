@@ -1,5 +1,6 @@
 // One application-wide broadcast channel. Delivery is asynchronous and in firing order; an event
 // reaches only the listeners subscribed when it was fired.
+import { Log } from './log'
 import type { Constructor } from './constructor'
 
 type Listener = (event: unknown) => void
@@ -15,7 +16,7 @@ class EventBus {
         try {
           t.fn(event)
         } catch (e) {
-          console.error('event listener failed', e)
+          Log.e(e, e instanceof Error ? e.stack : undefined)
         }
       }
     }, 0)

@@ -1,5 +1,6 @@
 // Service registry. Controllers put while a page is being built belong to that page's stack entry
 // and are closed when the entry goes away.
+import { Log } from './log'
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 import type { Constructor } from './constructor'
 
@@ -62,7 +63,7 @@ function close(c: Controller): void {
   try {
     c.onClose()
   } catch (err) {
-    console.error('onClose failed', err)
+    Log.e(err, err instanceof Error ? err.stack : undefined)
   }
 }
 

@@ -55,49 +55,40 @@ export class Api {
     path: string,
     { data, isLoading = true, queryParameters, translate }: OncePostOptions<T> = {},
   ): Promise<T> {
-    if (isLoading !== false) Common.showInfoLoading()
-    try {
-      const answer = await Api.instance.defaultClient.post(path, {
-        data,
-        queryParameters,
-        options: requestOptions(),
-      })
-      return translate ? translate(answer.data) : (answer.data as T)
-    } finally {
-      Common.dismissLoading()
-    }
+    const answer = await Api.send('default', 'post', path, { data, queryParameters }, isLoading)
+    return translate ? translate(answer) : (answer as T)
   }
 
   /** GET on the default client. */
-  static async onceGet<T = unknown>(
+  static onceGet<T = unknown>(
     path: string,
     isLoading: boolean,
     queryParameters?: QueryParameters,
   ): Promise<T> {
-    if (isLoading !== false) Common.showInfoLoading()
-    try {
-      const answer = await Api.instance.defaultClient.get(path, {
-        queryParameters,
-        options: requestOptions(),
-      })
-      return answer.data as T
-    } finally {
-      Common.dismissLoading()
-    }
+    return Api.send('default', 'get', path, { queryParameters }, isLoading) as Promise<T>
   }
 
   /** POST without a body on the origin client; the result is the whole answer body, unchecked. */
-  static async originPost<T = unknown>(
+  static originPost<T = unknown>(
     path: string,
     { isLoading = true, queryParameters }: { isLoading?: boolean; queryParameters?: QueryParameters } = {},
   ): Promise<T> {
+    return Api.send('origin', 'post', path, { queryParameters }, isLoading) as Promise<T>
+  }
+
+  /** The one send of the three calls: the overlay while it runs (unless asked not to), always ended. */
+  private static async send(
+    client: 'default' | 'origin',
+    method: 'get' | 'post',
+    path: string,
+    request: { data?: unknown; queryParameters?: QueryParameters },
+    isLoading: boolean,
+  ): Promise<unknown> {
     if (isLoading !== false) Common.showInfoLoading()
     try {
-      const answer = await Api.instance.originClient.post(path, {
-        queryParameters,
-        options: requestOptions(),
-      })
-      return answer.data as T
+      const http = client === 'default' ? Api.instance.defaultClient : Api.instance.originClient
+      const answer = await http[method](path, { ...request, options: requestOptions() })
+      return answer.data
     } finally {
       Common.dismissLoading()
     }

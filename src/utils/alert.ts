@@ -1,6 +1,7 @@
-// The confirmation dialog screens show before an action that changes server state.
-import { markRaw, reactive, type VNode } from 'vue'
-import { Nav } from '@/dorn/navigator'
+// The confirmation card shown before an action that changes server state: a preset of the one
+// dialog queue (utils/common.ts), with "取消" on the left and the confirm button on the right.
+import type { VNode } from 'vue'
+import { Common, feedback } from './common'
 
 export interface AlertOptions {
   content: string | (() => VNode)
@@ -14,55 +15,36 @@ export interface AlertOptions {
   showCancel?: boolean
 }
 
-export interface AlertState {
-  id: number
-  title: string
-  content: string | (() => VNode)
-  confirmText: string
-  showCancel: boolean
-  version: number
-  onCancel: () => void
-  onConfirm: () => void
-}
-
-export const alerts = reactive<AlertState[]>([])
-let nextId = 1
-
 export const Alert = {
   alert(opts: AlertOptions): void {
-    const id = nextId++
-    let release = () => {}
-    const close = () => {
-      const i = alerts.findIndex((a) => a.id === id)
-      if (i >= 0) alerts.splice(i, 1)
-      release()
+    let id = 0
+    const close = () => Common.closeDialog(id)
+    const redraw = () => {
+      const d = feedback.dialogs.find((x) => x.id === id)
+      if (d) d.version++
     }
     const showCancel = opts.showCancel ?? true
-    const state: AlertState = {
-      id,
-      title: opts.title ?? '',
-      content: typeof opts.content === 'string' ? opts.content : markRaw(opts.content),
-      confirmText: opts.confirmText ?? '确定',
-      showCancel,
-      version: 0,
-      onCancel: () => {
-        opts.cancel?.()
-        close()
-      },
-      onConfirm: () => {
+    const cancel = () => {
+      opts.cancel?.()
+      close()
+    }
+    const confirm = {
+      text: opts.confirmText ?? '确定',
+      onClick: () => {
         opts.onConfirm(close)
-        opts.change?.(close, () => {
-          const a = alerts.find((x) => x.id === id)
-          if (a) a.version++
-        })
+        opts.change?.(close, redraw)
       },
     }
-    alerts.push(state)
-    // The back key works as "取消" when there is one; otherwise the dialog stays.
-    release = Nav.interceptBack(() => {
-      if (alerts[alerts.length - 1]?.id !== id) return false
-      if (showCancel) state.onCancel()
-      return true
-    })
+    id = Common.openDialog(
+      showCancel ? [{ text: '取消', onClick: cancel }, confirm] : [confirm],
+      opts.content,
+      {
+        look: 'alert',
+        title: opts.title ?? '',
+        tag: 'alert',
+        // The back key works as "取消" when there is one; otherwise the dialog stays.
+        onBack: showCancel ? cancel : undefined,
+      },
+    )
   },
 }

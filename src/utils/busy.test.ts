@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBusy } from './busy'
-
-function later<T>(value: T, ms = 0): Promise<T> {
-  return new Promise((resolve) => setTimeout(() => resolve(value), ms))
-}
+import { later } from '@/testing/time'
 
 describe('useBusy', () => {
   it('ignores calls while one runs and takes the next one after it ended', async () => {

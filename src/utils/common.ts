@@ -1,4 +1,5 @@
-// Toasts, the one loading overlay and the plain modal dialog, drawn by FeedbackLayer.vue.
+// Toasts, the one loading overlay and the one queue of modal dialogs, drawn by FeedbackLayer.vue.
+// `Alert.alert` (utils/alert.ts) queues its confirmation card here too.
 import { markRaw, reactive, type VNode } from 'vue'
 import { Nav } from '@/dorn/navigator'
 
@@ -15,11 +16,26 @@ export type DialogContent = string | (() => VNode)
 export interface DialogState {
   id: number
   tag: string
+  /** `alert`: the confirmation card (its title line always drawn, actions spread apart) */
+  look: 'plain' | 'alert'
   title?: string
   content: DialogContent
   actions: DialogAction[]
   contentStyle?: Record<string, string>
+  /** bumped to draw the body again */
+  version: number
+  /** The back key while this dialog is on top: true when it took the key. */
+  onBack: () => boolean
   done: () => void
+}
+
+export interface DialogOptions {
+  look?: DialogState['look']
+  title?: string
+  contentStyle?: Record<string, string>
+  tag?: string
+  /** The back key on this dialog; by default it stays (neither the mask nor the key closes it). */
+  onBack?: () => void
 }
 
 export interface ToastState {
@@ -54,6 +70,16 @@ function showNext(text: string, done: () => void): void {
   }, TOAST_MS)
 }
 
+function closeWhere(match: (d: DialogState) => boolean): void {
+  for (let i = feedback.dialogs.length - 1; i >= 0; i--) {
+    if (match(feedback.dialogs[i])) {
+      const [d] = feedback.dialogs.splice(i, 1)
+      d.done()
+      return
+    }
+  }
+}
+
 export const Common = {
   /** Shows `text` for a second; of a burst, the first and the last are shown. */
   showToast(text: string): Promise<void> {
@@ -76,37 +102,51 @@ export const Common = {
   },
 
   /** Completes when the dialog has been dismissed; neither the mask nor the back key closes it. */
-  showDialog(
-    actions: DialogAction[],
-    content: DialogContent,
-    opts: { title?: string; contentStyle?: Record<string, string>; tag?: string } = {},
-  ): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const release = Nav.interceptBack(() => true)
-      feedback.dialogs.push({
-        id: nextId++,
-        tag: opts.tag ?? 'commonDialog',
-        title: opts.title,
-        content: typeof content === 'string' ? content : markRaw(content),
-        actions,
-        contentStyle: opts.contentStyle,
-        done: () => {
-          release()
-          resolve()
-        },
-      })
-    })
+  showDialog(actions: DialogAction[], content: DialogContent, opts: DialogOptions = {}): Promise<void> {
+    return new Promise<void>((resolve) => Common.openDialog(actions, content, opts, resolve))
   },
 
-  /** Dismisses the dialog tagged "commonDialog", when one is shown. */
+  /** Queues a dialog and gives its id; `closed` runs once it has left the queue. */
+  openDialog(
+    actions: DialogAction[],
+    content: DialogContent,
+    opts: DialogOptions = {},
+    closed: () => void = () => undefined,
+  ): number {
+    const id = nextId++
+    const release = Nav.interceptBack(() => {
+      const top = feedback.dialogs[feedback.dialogs.length - 1]
+      return top?.id === id ? top.onBack() : false
+    })
+    feedback.dialogs.push({
+      id,
+      tag: opts.tag ?? 'commonDialog',
+      look: opts.look ?? 'plain',
+      title: opts.title,
+      content: typeof content === 'string' ? content : markRaw(content),
+      actions,
+      contentStyle: opts.contentStyle,
+      version: 0,
+      onBack: () => {
+        opts.onBack?.()
+        return true
+      },
+      done: () => {
+        release()
+        closed()
+      },
+    })
+    return id
+  },
+
+  /** Dismisses the newest dialog tagged `tag` ("commonDialog"), when one is shown. */
   dismissDialog(tag = 'commonDialog'): void {
-    for (let i = feedback.dialogs.length - 1; i >= 0; i--) {
-      if (feedback.dialogs[i].tag === tag) {
-        const [d] = feedback.dialogs.splice(i, 1)
-        d.done()
-        return
-      }
-    }
+    closeWhere((d) => d.tag === tag)
+  },
+
+  /** Dismisses the dialog of that id, when it is still shown. */
+  closeDialog(id: number): void {
+    closeWhere((d) => d.id === id)
   },
 
   /** Tests only. */
@@ -116,6 +156,6 @@ export const Common = {
     pending = null
     feedback.toast = null
     feedback.loading = false
-    feedback.dialogs.splice(0, feedback.dialogs.length)
+    for (const d of feedback.dialogs.splice(0, feedback.dialogs.length)) d.done()
   },
 }

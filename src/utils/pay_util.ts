@@ -1,16 +1,13 @@
 // WeChat Pay, Alipay and the WeChat Work customer-service chat, driven by the server's payment data.
+import { Log } from '@/dorn/log'
 import type { PluginListenerHandle } from '@capacitor/core'
+import { text } from '@/entities/reader'
 import { Wechat, type WxResponse } from '@/bridges/wechat'
 import { Alipay } from '@/bridges/alipay'
 import { settings } from '@/configs/settings'
 import { Common } from './common'
 
 type AnyMap = Record<string, unknown> | null | undefined
-
-function text(map: AnyMap, key: string): string {
-  const v = map?.[key]
-  return v === undefined || v === null ? '' : String(v)
-}
 
 interface PendingPayment {
   prepayId: string
@@ -74,7 +71,7 @@ export const WxUtil = {
 
     Wechat.pay(request).catch((e: unknown) => {
       // The SDK could not start the payment (WeChat missing, bad parameters): no answer will come.
-      console.error('WeChat pay did not start:', e instanceof Error ? e.message : String(e))
+      Log.e(`WeChat pay did not start: ${e instanceof Error ? e.message : String(e)}`)
       if (payment.done) return
       finish(payment)
       void Common.showToast('微信支付失败')
@@ -85,7 +82,7 @@ export const WxUtil = {
   wxkefu(): void {
     Wechat.openCustomerServiceChat({ corpId: settings.wxKefuCorpId, url: settings.wxKefuUrl }).catch(
       (e: unknown) =>
-        console.error('customer-service chat did not open:', e instanceof Error ? e.message : e),
+        Log.e(`customer-service chat did not open: ${e instanceof Error ? e.message : String(e)}`),
     )
   },
 
@@ -119,7 +116,7 @@ export const AliUtil = {
         sandbox: false,
       })
     } catch (e) {
-      console.error('Alipay did not answer:', e instanceof Error ? e.message : String(e))
+      Log.e(`Alipay did not answer: ${e instanceof Error ? e.message : String(e)}`)
       return
     }
     if (String(answer?.resultStatus) === '9000') {

@@ -1,7 +1,8 @@
 // Opening links and the dialler. Addresses often come from the server, so only a dialler address
 // of digits (an optional leading +) and a well-formed http(s) link are ever opened.
 
-const PHONE = /^\+?\d+$/
+// Three digits (the emergency and short service numbers) up to the fifteen of an international one.
+const PHONE = /^\+?\d{3,15}$/
 
 /** Whether `phone` may be handed to the dialler. */
 export function isDialablePhone(phone: unknown): phone is string {

@@ -16,10 +16,7 @@ import {
   type HttpBaseOptions,
   type HttpInterceptor,
 } from '.'
-
-function later<T>(value: T): Promise<T> {
-  return new Promise((resolve) => setTimeout(() => resolve(value), 0))
-}
+import { later } from '@/testing/time'
 
 /** A transport that answers every request with `status` and `data`, on a later task. */
 function answering(status: number, data: unknown, seen: InternalAxiosRequestConfig[] = []): AxiosAdapter {

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { GoodsService } from '@/services/goods_service'
 import { CategoryController } from './category_controller'
+import { failLater, later, settle } from '@/testing/time'
 
 vi.mock('@/services/goods_service', () => ({
   GoodsService: { getAllGoodsClass: vi.fn(), getGoodsList: vi.fn() },
 }))
 
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
-const failing = () => new Promise<never>((_, j) => setTimeout(() => j(new Error('500')), 0))
-const settle = () => new Promise((r) => setTimeout(r, 30))
+const failing = () => failLater(new Error('500'))
 
 const getAllGoodsClass = vi.mocked(GoodsService.getAllGoodsClass)
 const getGoodsList = vi.mocked(GoodsService.getGoodsList)
@@ -41,7 +40,7 @@ beforeEach(() => {
 async function started(): Promise<CategoryController> {
   const c = new CategoryController()
   c.onInit()
-  await settle()
+  await settle(30)
   return c
 }
 
@@ -75,7 +74,7 @@ describe('category tab', () => {
     await c.setNameJump('民生类')
     expect(c.classIndex.value).toBe(0)
     expect(getGoodsList).not.toHaveBeenCalled()
-    await settle()
+    await settle(30)
     expect(c.classIndex.value).toBe(0)
     expect(asked()).toEqual([['1', 1]])
   })

@@ -2,12 +2,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ImageCacheBackend } from '@/utils/image_cache/backend'
+import { failLater, later } from '@/testing/time'
 
 const createBackend = vi.fn<() => Promise<ImageCacheBackend>>()
 vi.mock('@/utils/image_cache/backend', () => ({ createBackend: () => createBackend() }))
 
-const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0))
-const failLater = (error: Error) => new Promise<never>((_, reject) => setTimeout(() => reject(error), 0))
 const svg = () => new Blob(['<svg/>'], { type: 'image/svg+xml' })
 
 function fakeBackend(cached: Record<string, Blob> = {}) {

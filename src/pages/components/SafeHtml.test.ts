@@ -17,6 +17,26 @@ describe('sanitizeHtml', () => {
     ['a style sheet', '<style>body{display:none}</style><b>b</b>', '<b>b</b>'],
     ['an svg', '<svg><image href="https://x/a.png"/></svg><i>i</i>', '<i>i</i>'],
     ['a foreign style picture', '<p style="background:url(javascript:x)">p</p>', '<p>p</p>'],
+    [
+      'an image map that would navigate',
+      '<img src="https://h/m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,375,667" href="https://evil.example"></map>',
+      '<img src="https://h/m.png">',
+    ],
+    [
+      'an image map that would dial',
+      '<map name="t"><area href="tel:13800138000"></map><b>拨</b>',
+      '<b>拨</b>',
+    ],
+    ['a link on another element', '<p href="https://evil.example" target="_top">p</p>', '<p>p</p>'],
+    ['a dialler link', '<a href="tel:10086">客服</a>', '<a>客服</a>'],
+    ['an escaped url()', '<p style="background:\\75rl(javascript:x)">p</p>', '<p>p</p>'],
+    [
+      'an escaped url() of a picture',
+      '<p style="background-image: u\\rl(https://evil.example/t.png)">p</p>',
+      '<p>p</p>',
+    ],
+    ['an image-set()', '<p style="background-image:image-set(\'https://x/a.png\' 1x)">p</p>', '<p>p</p>'],
+    ['a prefixed image-set()', '<p style="background:-webkit-image-set(url(data:x) 1x)">p</p>', '<p>p</p>'],
   ])('drops %s', (_, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
   })

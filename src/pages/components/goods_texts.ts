@@ -1,5 +1,6 @@
 // The texts of a goods card, read from one goods row, and the figures the goods screens share.
 import { fixed, mul, sub } from '@/utils/number_format'
+import { shownOf } from '@/entities/reader'
 
 export interface GoodsCardTexts {
   idText: string
@@ -12,11 +13,6 @@ export interface GoodsCardTexts {
 }
 
 type Row = Record<string, unknown> | null | undefined
-
-/** A server value as its text, unchanged; an absent value reads "null". */
-export function asText(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value)
-}
 
 /** Carbon value per unit times 10, with exactly three decimals: 1.25 -> "12.500". */
 export function carbonText(oneGoodesRl: unknown): string {
@@ -35,12 +31,12 @@ function numberOrZero(value: unknown): number | string {
 export function goodsCardTexts(row: Row): GoodsCardTexts {
   const r = row ?? {}
   return {
-    idText: asText(r.id),
-    imageUrl: asText(r.showImage1),
-    titleText: asText(r.goodsTitle),
+    idText: shownOf(r.id),
+    imageUrl: shownOf(r.showImage1),
+    titleText: shownOf(r.goodsTitle),
     giftPoints: r.showVoxa === undefined || r.showVoxa === null ? '0' : String(r.showVoxa),
-    priceText: asText(r.showPrice),
-    giftKind: asText(r.isTp),
+    priceText: shownOf(r.showPrice),
+    giftKind: shownOf(r.isTp),
     carbonText: carbonText(r.oneGoodesRl),
   }
 }

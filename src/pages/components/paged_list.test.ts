@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { pageRows, usePagedList } from './paged_list'
+import { failLater, later } from '@/testing/time'
 
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
-const fail = (ms = 0) => new Promise<never>((_, j) => setTimeout(() => j(new Error('x')), ms))
+const fail = (ms = 0) => failLater(new Error('x'), ms)
 
 describe('paged list', () => {
   it.each([

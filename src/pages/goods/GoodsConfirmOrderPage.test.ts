@@ -6,14 +6,13 @@ import { OrderConstants } from '@/configs/constants'
 import { CommonService } from '@/services/common_service'
 import { GoodsService } from '@/services/goods_service'
 import { LoginService } from '@/services/login_service'
+import { later } from '@/testing/time'
 
 vi.mock('@/pages/components/NetImage.vue', () => ({
   default: { name: 'NetImage', props: ['src'], template: '<span class="net-image" :data-src="src" />' },
 }))
 
 const { default: GoodsConfirmOrderPage } = await import('./GoodsConfirmOrderPage.vue')
-
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
 
 function detail(newPrice: unknown) {
   return {

@@ -3,6 +3,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SpecialGoodsService } from '@/services/goods_service'
+import { later } from '@/testing/time'
 
 const check = vi.hoisted(() => ({ purchaseCheck: vi.fn(async (_open: unknown) => 'allowed') }))
 vi.mock('./components/purchase_check', () => check)
@@ -11,8 +12,6 @@ vi.mock('@/pages/components/NetImage.vue', () => ({
 }))
 
 const { default: GoodsSpecialDetailPage } = await import('./GoodsSpecialDetailPage.vue')
-
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -4,6 +4,7 @@ import { Get } from '@/dorn/registry'
 import { GoodsService } from '@/services/goods_service'
 import { LoginService } from '@/services/login_service'
 import { Common } from '@/utils/common'
+import { later } from '@/testing/time'
 
 const check = vi.hoisted(() => ({ purchaseCheck: vi.fn(async (_open: unknown) => 'allowed') }))
 vi.mock('./components/purchase_check', () => check)
@@ -12,8 +13,6 @@ vi.mock('@/bridges/wechat', () => ({ Wechat: { shareWebPage: share } }))
 
 const { bannerList, GoodsDetailController, orderParams, splitList } =
   await import('./goods_detail_controller')
-
-const later = <T>(v: T) => new Promise<T>((r) => setTimeout(() => r(v), 0))
 
 describe('the goods page lists', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { Log } from '@/dorn/log'
 import { ref, shallowRef } from 'vue'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
@@ -159,7 +160,7 @@ export class GoodsDetailController extends BaseGetController {
       description: text(this.goods.value, 'goodsTitle'),
       thumbnail,
       scene: 'session',
-    }).catch((e: unknown) => console.error('share failed:', e instanceof Error ? e.message : String(e)))
+    }).catch((e: unknown) => Log.e(`share failed: ${e instanceof Error ? e.message : String(e)}`))
   }
 
   override onClose(): void {

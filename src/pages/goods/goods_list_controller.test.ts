@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { GoodsService } from '@/services/goods_service'
 import { GoodsListController } from './goods_list_controller'
+import { failLater, later } from '@/testing/time'
 
 vi.mock('@/services/goods_service', () => ({ GoodsService: { getGoodsList: vi.fn() } }))
 
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
-const failing = () => new Promise<never>((_, j) => setTimeout(() => j(new Error('500')), 0))
+const failing = () => failLater(new Error('500'))
 const getGoodsList = vi.mocked(GoodsService.getGoodsList)
 const rows = (page: number, n = 30) => Array.from({ length: n }, (_, i) => ({ id: `${page}-${i}` }))
 

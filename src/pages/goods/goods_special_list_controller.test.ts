@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SpecialGoodsService } from '@/services/goods_service'
 import { GoodsSpecialListController, specialCardTexts } from './goods_special_list_controller'
+import { failLater, later } from '@/testing/time'
 
 vi.mock('@/services/goods_service', () => ({ SpecialGoodsService: { getGoodsList: vi.fn() } }))
 
-const later = <T>(v: T) => new Promise<T>((r) => setTimeout(() => r(v), 0))
-const failing = () => new Promise<never>((_, j) => setTimeout(() => j(new Error('500')), 0))
+const failing = () => failLater(new Error('500'))
 const getGoodsList = vi.mocked(SpecialGoodsService.getGoodsList)
 const rows = (page: number, n = 30) => Array.from({ length: n }, (_, i) => ({ id: page * 100 + i }))
 

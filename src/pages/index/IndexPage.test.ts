@@ -10,6 +10,7 @@ import { CategoryController } from '@/pages/category/category_controller'
 import CategoryPage from '@/pages/category/CategoryPage.vue'
 import IndexPage from './IndexPage.vue'
 import { IndexController } from './index_controller'
+import { failLater, later } from '@/testing/time'
 
 vi.mock('@/services/api', () => ({ Api: { onceGet: vi.fn() } }))
 vi.mock('@/services/goods_service', () => ({
@@ -25,8 +26,7 @@ vi.mock('@/pages/tab/custom_tabs_controller', () => ({
   },
 }))
 
-const later = <T>(v: T) => new Promise<T>((r) => setTimeout(() => r(v), 0))
-const failing = () => new Promise<never>((_, j) => setTimeout(() => j(new Error('500')), 0))
+const failing = () => failLater(new Error('500'))
 const settle = async (ms = 60) => {
   await new Promise((r) => setTimeout(r, ms))
   await flushPromises()

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Api } from '@/services/api'
 import { GoodsService } from '@/services/goods_service'
 import { IndexController } from './index_controller'
+import { failLater, later } from '@/testing/time'
 
 vi.mock('@/services/api', () => ({ Api: { onceGet: vi.fn() } }))
 vi.mock('@/services/goods_service', () => ({
   GoodsService: { getGoodsClass: vi.fn(), getGoodsList: vi.fn() },
 }))
 
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
-const failing = (ms = 0) => new Promise<never>((_, j) => setTimeout(() => j(new Error('500')), ms))
+const failing = (ms = 0) => failLater(new Error('500'), ms)
 const settle = () => new Promise((r) => setTimeout(r, 30))
 // the whole envelope of an empty success, as the request road hands it on
 const EMPTY_SUCCESS = { status: 200, message: '', success: true, data: [] }

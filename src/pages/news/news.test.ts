@@ -6,12 +6,12 @@ import { Nav } from '@/dorn/navigator'
 import NewsListPage from './NewsListPage.vue'
 import NewsDetailPage from './NewsDetailPage.vue'
 import { newsDetail, newsListTitle } from './news_texts'
+import { failLater, later } from '@/testing/time'
 
 vi.mock('@/services/api', () => ({ Api: { onceGet: vi.fn() } }))
 vi.mock('@/dorn/navigator', () => ({ Nav: { push: vi.fn(), handleBack: vi.fn() } }))
 
-const later = <T>(v: T) => new Promise<T>((r) => setTimeout(() => r(v), 0))
-const failing = () => new Promise<never>((_, j) => setTimeout(() => j(new Error('500')), 0))
+const failing = () => failLater(new Error('500'))
 const settle = async () => {
   await new Promise((r) => setTimeout(r, 10))
   await flushPromises()

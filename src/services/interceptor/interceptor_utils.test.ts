@@ -9,8 +9,9 @@ import { buildNumberHeader, InterceptorUtils } from './interceptor_utils'
 
 vi.mock('@/configs/settings', async (original) => {
   const actual = await original<typeof import('@/configs/settings')>()
-  return { settings: { ...actual.settings, signKey: 'K9sign123', buildNumber: '100' } }
+  return { settings: { ...actual.settings, buildNumber: '100' } }
 })
+vi.mock('@/configs/sign_key', () => ({ signKey: 'K9sign123' }))
 
 function request(init: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
   return {

@@ -12,7 +12,7 @@ import {
 import { Log } from '@/dorn/log'
 import { Env } from '@/configs/env'
 import { ResponseEntity } from '@/entities/response_entity'
-import { settings } from '@/configs/settings'
+import { signKey } from '@/configs/sign_key'
 import { Common } from '@/utils/common'
 import { MD5Utils } from '@/utils/md5_utils'
 import { redact } from '@/utils/redact'
@@ -88,7 +88,7 @@ export const InterceptorUtils = {
       headers.set('authorization', t)
       request.params = { ...(request.params ?? {}), token: t }
       headers.set('stamp', stamp)
-      headers.set('sign', MD5Utils.generateMd5(t + stamp + settings.signKey))
+      headers.set('sign', MD5Utils.generateMd5(t + stamp + signKey))
     }
     const buildHeader = buildNumberHeader()
     if (!headers.has(buildHeader)) headers.set(buildHeader, Env.buildNumber)

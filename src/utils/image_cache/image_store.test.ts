@@ -5,8 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ImageStore, type FileStore, type StoredFile } from './image_store'
 import type { SqlDriver } from './sql_driver'
 import { oo1Driver } from './wasm_sql'
-
-const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0))
+import { later } from '@/testing/time'
 
 function memoryFiles() {
   const files = new Map<string, { file: StoredFile; blob: Blob }>()

@@ -2,9 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ImageCacheBackend } from './backend'
 import { ImageCache, ImageHttpError } from './index'
-
-const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0))
-const failLater = (error: Error) => new Promise<never>((_, reject) => setTimeout(() => reject(error), 0))
+import { failLater, later } from '@/testing/time'
 
 const svg = () => new Blob(['<svg/>'], { type: 'image/svg+xml' })
 

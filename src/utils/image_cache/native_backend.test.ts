@@ -2,12 +2,12 @@
 // The phone's path with the SQLite plugin faked over SQLite WASM and Cache Storage faked in memory.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { later } from '@/testing/time'
 
 type Db = { exec(opts: object): unknown }
 const state = vi.hoisted(() => ({ db: null as Db | null, calls: [] as string[] }))
 
 vi.mock('@capacitor-community/sqlite', () => {
-  const later = <T>(v: T) => new Promise<T>((r) => setTimeout(() => r(v), 0))
   const connection = {
     open: () => later(undefined),
     isDBOpen: () => later({ result: false }),

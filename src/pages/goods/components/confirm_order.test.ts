@@ -14,8 +14,7 @@ import {
   readAddress,
   useOrderPayment,
 } from './confirm_order'
-
-const later = <T>(v: T) => new Promise<T>((r) => setTimeout(() => r(v), 0))
+import { later } from '@/testing/time'
 
 const address = {
   id: 3,

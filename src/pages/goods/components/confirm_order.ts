@@ -1,6 +1,8 @@
 // What the two confirmation pages share: the address as an order carries it, the query of an order,
 // and the payment road (create the order once, hand its payment to WeChat, pay that same order
 // again after a failed or cancelled payment).
+import { Log } from '@/dorn/log'
+import { describeFailure } from '@/utils/redact'
 import { Get } from '@/dorn/registry'
 import { Nav, usePageEntry } from '@/dorn/navigator'
 import { LoginService } from '@/services/login_service'
@@ -91,7 +93,7 @@ export function useOrderPayment() {
   let unpaid: Json | null = null
 
   const refreshMember = () =>
-    login.updateUserinfo().catch((e: unknown) => console.error('member record not refreshed:', e))
+    login.updateUserinfo().catch((e: unknown) => Log.e(`member record not refreshed: ${describeFailure(e)}`))
 
   function onSuccess(): void {
     unpaid = null
@@ -103,7 +105,7 @@ export function useOrderPayment() {
     try {
       await WxUtil.wxPay(record, onSuccess)
     } catch (e) {
-      console.error('payment not started:', e instanceof Error ? e.message : String(e))
+      Log.e(`payment not started: ${e instanceof Error ? e.message : String(e)}`)
     }
   }
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/dorn/navigator'
 import { GoodsService } from '@/services/goods_service'
-import { alerts } from '@/utils/alert'
-import { Common } from '@/utils/common'
+import { Common, feedback } from '@/utils/common'
 import { purchaseCheck } from './purchase_check'
+import { later } from '@/testing/time'
 
-const later = <T>(v: T) => new Promise<T>((r) => setTimeout(() => r(v), 0))
+const alerts = feedback.dialogs
 
 let toasts: string[]
 let opened: string[]
@@ -14,7 +14,7 @@ beforeEach(() => {
   toasts = []
   opened = []
   picked = undefined
-  alerts.splice(0, alerts.length)
+  Common.resetForTest()
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
   vi.spyOn(Nav, 'toNamed').mockImplementation((path: string, ...args: unknown[]) => {
     opened.push(args.length ? `${path} ${JSON.stringify(args[0])}` : path)
@@ -38,7 +38,8 @@ describe('the purchase check', () => {
     const openConfirm = vi.fn()
     expect(await purchaseCheck(openConfirm)).toBe(outcome)
     expect(alerts).toHaveLength(1)
-    expect(alerts[0]).toMatchObject({ title: '系统提示', confirmText, showCancel: false })
+    expect(alerts[0]).toMatchObject({ look: 'alert', title: '系统提示' })
+    expect(alerts[0].actions.map((a) => a.text)).toEqual([confirmText])
     const node = (alerts[0].content as () => { children: unknown })()
     expect(node.children).toBe(content)
     expect(openConfirm).not.toHaveBeenCalled()
@@ -48,7 +49,7 @@ describe('the purchase check', () => {
   it('"去实名" closes the dialog and opens the verification page', async () => {
     answer({ message: 'noAuth' })
     await purchaseCheck(() => undefined)
-    alerts[0].onConfirm()
+    alerts[0].actions[0].onClick()
     expect(alerts).toHaveLength(0)
     expect(opened).toEqual(['/tabs/my/real_person'])
   })
@@ -62,7 +63,7 @@ describe('the purchase check', () => {
     picked = pick
     const openConfirm = vi.fn()
     await purchaseCheck(openConfirm)
-    alerts[0].onConfirm()
+    alerts[0].actions[0].onClick()
     expect(opened).toEqual(['/tabs/my/setting/address_manage true'])
     await later(null)
     expect(openConfirm).toHaveBeenCalledTimes(confirms)

@@ -17,9 +17,8 @@ import { GoodsService, SpecialGoodsService } from '@/services/goods_service'
 import { Common } from '@/utils/common'
 import { AliUtil, WxUtil } from '@/utils/pay_util'
 import { GOODS_ORDER, OrderDetailController, SPECIAL_ORDER } from './order_detail_controller'
+import { failLater, later } from '@/testing/time'
 
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
-const failLater = (ms = 0) => new Promise<never>((_, j) => setTimeout(() => j(new Error('refused')), ms))
 const flush = (ms = 5) => later(undefined, ms)
 
 let toasts: string[]

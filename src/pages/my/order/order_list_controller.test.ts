@@ -2,15 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/dorn/navigator'
 import { Api } from '@/services/api'
 import { GoodsService } from '@/services/goods_service'
-import { alerts } from '@/utils/alert'
+import { cancelDialog, confirmDialog, dialogs as alerts } from '@/testing/dialogs'
 import { Common } from '@/utils/common'
 import { GoodsOrderListController } from './goods_order_list_controller'
 import { SpecialOrdersController } from './special_orders_controller'
 import { StoreOrderListController } from './store_order_list_controller'
 import { DeliverInfoPage, GoodsOrderDetailPage, StoreOrderSendGoodsPage } from './order_pages'
+import { failLater, later } from '@/testing/time'
 
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
-const failLater = (ms = 0) => new Promise<never>((_, j) => setTimeout(() => j(new Error('refused')), ms))
 const flush = () => later(undefined, 5)
 
 let toasts: string[]
@@ -23,7 +22,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  alerts.splice(0, alerts.length)
+  Common.resetForTest()
 })
 
 describe('what each list asks for', () => {
@@ -70,7 +69,7 @@ describe('cancel and confirm receipt', () => {
       const content = alerts[0].content
       expect(typeof content === 'string' ? content : content().children).toBe(text)
       expect(spy).not.toHaveBeenCalled()
-      alerts[0].onConfirm()
+      confirmDialog()
       expect(alerts).toHaveLength(0)
       await flush()
       expect(spy).toHaveBeenCalledWith('123')
@@ -82,7 +81,7 @@ describe('cancel and confirm receipt', () => {
     const spy = vi.spyOn(GoodsService, 'cancelOrder')
     const refresh = vi.fn()
     new GoodsOrderListController().act('取消订单', { id: 1 }, refresh)
-    alerts[0].onCancel()
+    cancelDialog()
     await flush()
     expect(spy).not.toHaveBeenCalled()
     expect(refresh).not.toHaveBeenCalled()
@@ -92,7 +91,7 @@ describe('cancel and confirm receipt', () => {
     vi.spyOn(GoodsService, 'specialCancelOrder').mockImplementation(() => failLater())
     const refresh = vi.fn()
     new SpecialOrdersController().act('取消订单', { id: 1 }, refresh)
-    alerts[0].onConfirm()
+    confirmDialog()
     await flush()
     expect(refresh).not.toHaveBeenCalled()
   })
@@ -102,7 +101,7 @@ describe('cancel and confirm receipt', () => {
     const c = new GoodsOrderListController()
     const refresh = vi.fn()
     c.act('确认收货', { id: 7 }, refresh)
-    alerts[0].onConfirm()
+    confirmDialog()
     // a second dialog confirmed while the first request is under way
     c.act('确认收货', { id: 7 }, refresh)
     expect(alerts).toHaveLength(0)

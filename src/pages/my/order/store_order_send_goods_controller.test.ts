@@ -4,9 +4,8 @@ import { Api } from '@/services/api'
 import { GoodsService } from '@/services/goods_service'
 import { Common } from '@/utils/common'
 import { readCompanies, StoreOrderSendGoodsConfirmController } from './store_order_send_goods_controller'
+import { failLater, later } from '@/testing/time'
 
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
-const failLater = (ms = 0) => new Promise<never>((_, j) => setTimeout(() => j(new Error('refused')), ms))
 const COMPANIES = [
   { company: '顺丰速运', code: 'shunfeng' },
   { company: '中通快递', code: 'zhongtong' },

@@ -6,7 +6,7 @@ import { OrderService } from '@/services/order_service'
 import { GoodsService } from '@/services/goods_service'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
-import { codeOf } from '@/entities/reader'
+import { codeOf, mapsOf } from '@/entities/reader'
 
 export interface ExpressCompany {
   company: string
@@ -15,9 +15,7 @@ export interface ExpressCompany {
 
 /** The companies of the answer; anything that is not a list gives none. */
 export function readCompanies(data: unknown): ExpressCompany[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e))
+  return mapsOf(data)
     .map((e) => ({ company: codeOf(e.company), code: codeOf(e.code) }))
     .filter((e) => e.code !== '')
 }

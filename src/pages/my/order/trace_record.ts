@@ -1,4 +1,6 @@
 // The express-tracking answer: a JSON text inside the envelope's data, decoded into a map.
+import { isMap, mapsOf } from '@/entities/reader'
+
 export type TraceRecord = Record<string, unknown>
 
 export interface TraceEntry {
@@ -50,8 +52,8 @@ export function readTraceAnswer(data: unknown): TraceOutcome {
   } catch {
     return { kind: 'unreadable' }
   }
-  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return { kind: 'unreadable' }
-  const trace = decoded as TraceRecord
+  if (!isMap(decoded)) return { kind: 'unreadable' }
+  const trace = decoded
   // Only the text "200" holds a trace; the number 200 does not.
   if (trace.status === '200') return { kind: 'open', trace }
   const message = trace.message
@@ -63,7 +65,5 @@ export function readTraceAnswer(data: unknown): TraceOutcome {
 
 /** The entries of a trace; anything that is not a map in the list is skipped. */
 export function traceEntries(trace: TraceRecord): TraceEntry[] {
-  const data = trace.data
-  if (!Array.isArray(data)) return []
-  return data.filter((e): e is TraceEntry => e !== null && typeof e === 'object' && !Array.isArray(e))
+  return mapsOf(trace.data)
 }

@@ -1,12 +1,6 @@
+import { keepInput, PHONE_FIELD } from '@/pages/components/input_filter'
 import { describe, expect, it } from 'vitest'
-import {
-  formValues,
-  isDefaultAddress,
-  phoneDigits,
-  readAddressList,
-  regionLine,
-  saveQuery,
-} from './address_book'
+import { formValues, isDefaultAddress, readAddressList, regionLine, saveQuery } from './address_book'
 
 const a = {
   id: 5,
@@ -57,7 +51,7 @@ describe('the address book', () => {
     ['+86 138', '86138'],
     ['一二三', ''],
     ['123456789012', '12345678901'],
-  ])('the phone field keeps %j as %j', (typed, kept) => expect(phoneDigits(typed)).toBe(kept))
+  ])('the phone field keeps %j as %j', (typed, kept) => expect(keepInput(typed, PHONE_FIELD)).toBe(kept))
 
   const fields = {
     area: '',

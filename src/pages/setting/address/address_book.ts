@@ -24,11 +24,6 @@ export function formValues(a: AddressMap): Record<string, string> {
   return Object.fromEntries(keys.map((k) => [k, text(a, k)]))
 }
 
-/** What the phone field keeps of a typed or pasted text: digits, at most 11. */
-export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 11)
-}
-
 /** The query of a save, in the server's order; `id` only when editing. */
 export function saveQuery(
   fields: {

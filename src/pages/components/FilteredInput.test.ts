@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import FilteredInput from './FilteredInput.vue'
+import { keepInput } from './input_filter'
+
+describe('keepInput', () => {
+  it.each([
+    ['138 0013-8000', { digits: true, max: 11 }, '13800138000'],
+    ['1380013800099', { digits: true, max: 11 }, '13800138000'],
+    ['pass word😀x', { max: 11 }, 'pass word😀x'],
+    ['abcdefghijklmnopqrstuvwxyz0', { max: 26 }, 'abcdefghijklmnopqrstuvwxyz'],
+    ['😀😀😀', { max: 2 }, '😀😀'],
+    ['12ab34', { digits: true }, '1234'],
+    ['任意 text', {}, '任意 text'],
+  ])('keeps of %j with %j: %j', (text, filter, kept) => expect(keepInput(text, filter)).toBe(kept))
+})
+
+describe('FilteredInput', () => {
+  it('writes back only what it keeps, also for pasted text, and passes its attributes on', async () => {
+    const w = mount(FilteredInput, {
+      props: {
+        modelValue: '',
+        digits: true,
+        max: 11,
+        'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }),
+      },
+      attrs: { class: 'field-input', placeholder: '请输入手机号' },
+    })
+    const input = w.get('input')
+    await input.setValue('+86 138-0013-8000 99')
+    expect(input.element.value).toBe('86138001380')
+    expect(w.props('modelValue')).toBe('86138001380')
+    expect(input.classes()).toContain('field-input')
+    expect(input.attributes('placeholder')).toBe('请输入手机号')
+  })
+})
