@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Log } from '@/dorn/log'
 import { Get } from '@/dorn/registry'
 import { EarningService } from '@/services/earning_service'
 import { Common } from '@/utils/common'
@@ -33,7 +34,7 @@ let api: ReturnType<typeof service>
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW })
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(Log, 'print').mockImplementation(() => undefined)
   toasts = []
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
   stubs = earningStubs({ id: 10002, qvAllEarnings: 100, qvResidue: 20.5 })

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js'
+import { Log } from '@/dorn/log'
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
@@ -167,7 +168,7 @@ export class EarnQvController extends BaseGetController {
     this.ticksToRecalculation -= 1
     this.taskEarnings.value = this.taskEarnings.value.add(this.totalRate.value)
     if (this.remainingSeconds.value <= 0) {
-      console.log('我被取消了  ')
+      Log.print('我被取消了  ')
       this.stopTick()
       this.stopTime()
       this.loginService.updateUserinfo().catch(() => undefined)
@@ -217,7 +218,7 @@ export class EarnQvController extends BaseGetController {
 
   /** Every closed video speeds the task up at once, until the server's answer replaces the rate. */
   private onVideoClosed(): void {
-    console.log('视频关闭了')
+    Log.print('视频关闭了')
     this.totalRate.value = this.totalRate.value.add(SPEED_UP)
     this.whenOpen(EarningService.advertisingExpedite(this.task?.id ?? ''), (a) => this.refreshData(a))
   }

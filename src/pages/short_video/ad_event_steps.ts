@@ -1,4 +1,5 @@
 import { AdErrorEvent, AdRewardEvent, type AdEvent } from '@/bridges/ad_sdk'
+import { Log } from '@/dorn/log'
 import { Common } from '@/utils/common'
 
 const shown = (v: string | null) => (v === null ? 'null' : v)
@@ -22,5 +23,5 @@ export function handleAdEventSteps(event: AdEvent, rules: AdEventRules): void {
     rules.onReward?.()
     detail = ` transId:${event.transId} customData:${shown(event.customData)} userId:${shown(event.userId)}`
   }
-  console.log(`onEventListener:${detail}`)
+  Log.print(`onEventListener:${detail}`)
 }

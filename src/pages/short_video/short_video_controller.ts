@@ -1,4 +1,5 @@
 import { BaseGetController } from '@/dorn/base_controller'
+import { Log } from '@/dorn/log'
 import { Get } from '@/dorn/registry'
 import { FnSdk, PlatformException } from '@/bridges/ad_sdk'
 import { LoginService } from '@/services/login_service'
@@ -31,10 +32,10 @@ export class ShortVideoController extends BaseGetController {
         AdsConfig.rewardVideoId,
         id === null || id === undefined ? '' : String(id),
       )
-      console.log(`展示激励视频广告${shown ? '成功' : '失败'}`)
+      Log.print(`展示激励视频广告${shown ? '成功' : '失败'}`)
     } catch (e) {
       if (!(e instanceof PlatformException)) throw e
-      console.log(`展示激励视频广告失败 code:${text(e.code)} msg:${text(e.msg)} details:${text(e.details)}`)
+      Log.print(`展示激励视频广告失败 code:${text(e.code)} msg:${text(e.msg)} details:${text(e.details)}`)
     }
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { AxiosError } from 'axios'
+import { Log } from '@/dorn/log'
 import { Get } from '@/dorn/registry'
 import { HttpErrorType, makeFailure, RECEIVE_TIMEOUT_CODE } from '@/dorn/http/http_error'
 import { UserEntity } from '@/entities/user_entity'
@@ -15,7 +16,7 @@ let claim: MockInstance
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(Log, 'print').mockImplementation(() => undefined)
   toasts = []
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
   stubs = earningStubs({ id: 10002, taskOne: 1, taskThree: 3 })

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { Log } from '@/dorn/log'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
@@ -112,7 +113,7 @@ export class AdvertiseTaskController extends BaseGetController {
 
   private onVideoClosed(): void {
     if (!this.rewardMark) return
-    console.log('视频关闭了')
+    Log.print('视频关闭了')
     this.day_activity(this.currentTaskId)
   }
 
