@@ -310,7 +310,9 @@ test.describe('ad task page', () => {
     await expect(page.getByText('是否兑换任务包？')).toBeVisible()
     await expectScreen(page, 'earning-task-dialog')
     await page.getByRole('button', { name: '返回' }).last().click()
-    await page.clock.runFor(500)
+    await expect(page.getByText('是否兑换任务包？')).toBeHidden()
+    await packs.getByTestId('task-offer').nth(2).getByRole('button', { name: '兑换' }).click()
+    await page.locator('.fb-mask').click({ position: { x: 20, y: 600 } })
     await expect(page.getByText('是否兑换任务包？')).toBeHidden()
     expect(await requests(fx, '/massif/payMassifGoods')).toHaveLength(0)
 
