@@ -10,6 +10,7 @@ describe('keepInput', () => {
     ['pass word😀x', { max: 11 }, 'pass word😀x'],
     ['abcdefghijklmnopqrstuvwxyz0', { max: 26 }, 'abcdefghijklmnopqrstuvwxyz'],
     ['😀😀😀', { max: 2 }, '😀😀'],
+    ['👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧', { max: 2 }, '👨‍👩‍👧👨‍👩‍👧'],
     ['12ab34', { digits: true }, '1234'],
     ['任意 text', {}, '任意 text'],
   ])('keeps of %j with %j: %j', (text, filter, kept) => expect(keepInput(text, filter)).toBe(kept))

@@ -5,9 +5,19 @@ export interface InputFilter {
   max?: number
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+
 export function keepInput(text: string, { digits = false, max = 0 }: InputFilter = {}): string {
   const kept = digits ? text.replace(/\D/g, '') : text
-  return max > 0 ? [...kept].slice(0, max).join('') : kept
+  if (max <= 0) return kept
+  // a joined emoji or a letter with its accents is one character to the member
+  let out = ''
+  let count = 0
+  for (const { segment } of graphemes.segment(kept)) {
+    if (++count > max) break
+    out += segment
+  }
+  return out
 }
 
 /** A mobile number field: digits, at most 11. */

@@ -1,17 +1,11 @@
 // The nickname's two limits: the field's, as the member counts, and the server's.
-export const NICKNAME_FIELD_LIMIT = 12
+import { keepInput } from '@/pages/components/input_filter'
 
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+export const NICKNAME_FIELD_LIMIT = 12
 
 /** The field holds at most 12 characters as the member sees them (an emoji counts once). */
 export function clipNickname(text: string): string {
-  let out = ''
-  let count = 0
-  for (const { segment } of graphemes.segment(text)) {
-    if (++count > NICKNAME_FIELD_LIMIT) break
-    out += segment
-  }
-  return out
+  return keepInput(text, { max: NICKNAME_FIELD_LIMIT })
 }
 
 /** What the server takes: 1 to 20 UTF-16 code units, so 12 emoji pass the field and fail here. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/dorn/registry'
-import { alerts } from '@/utils/alert'
+import { cancelDialog, confirmDialog, dialogs } from '@/testing/dialogs'
 import { CommonService } from '@/services/common_service'
 import { LoginService, type ProfileChange } from '@/services/login_service'
-import { Common, feedback } from '@/utils/common'
+import { Common } from '@/utils/common'
 import { ImageUtils } from '@/utils/image_util'
 import { clipNickname, nicknameAccepted } from './nickname'
 import { SettingController } from './setting_controller'
@@ -35,7 +35,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  alerts.splice(0)
   Common.resetForTest()
 })
 
@@ -72,8 +71,8 @@ describe('rename dialog', () => {
     const c = new SettingController()
     c.changeName()
     c.renameText.value = name
-    alerts[0].onConfirm()
-    expect(alerts.length).toBe(sent ? 0 : 1)
+    confirmDialog()
+    expect(dialogs.length).toBe(sent ? 0 : 1)
     expect(session.edits).toEqual(sent ? [{ nickName: name }] : [])
     expect(toasts).toEqual(sent ? [] : ['昵称格式有误'])
   })
@@ -83,7 +82,7 @@ describe('rename dialog', () => {
     expect(c.renameText.value).toBe('')
     c.changeName()
     c.renameText.value = '半句'
-    alerts[0].onCancel()
+    cancelDialog()
     c.changeName()
     expect(c.renameText.value).toBe('半句')
     expect(new SettingController().renameText.value).toBe('')
@@ -114,18 +113,18 @@ describe('account cancellation', () => {
     session.refuse = refuse
     const c = new SettingController()
     c.openCancelAccount()
-    expect(feedback.dialogs[0].title).toBe('提示')
-    feedback.dialogs[0].actions.find((a) => a.text === '确认')!.onClick()
+    expect(dialogs[0].title).toBe('提示')
+    confirmDialog()
     await vi.waitFor(() => expect(session.edits).toEqual([{ enable: '0' }]))
     await new Promise((r) => setTimeout(r, 0))
     expect(session.logouts).toBe(logouts)
-    expect(feedback.dialogs.length).toBe(left)
+    expect(dialogs.length).toBe(left)
   })
 
   it('取消 sends nothing', () => {
     new SettingController().openCancelAccount()
-    feedback.dialogs[0].actions.find((a) => a.text === '取消')!.onClick()
-    expect(feedback.dialogs.length).toBe(0)
+    cancelDialog()
+    expect(dialogs.length).toBe(0)
     expect(session.edits).toEqual([])
   })
 })
