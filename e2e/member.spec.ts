@@ -293,6 +293,10 @@ test.describe('member centre', () => {
     await openRoute(page, '/tabs/my/setting')
     await top(page).getByText('用户注销').click()
     await expect(page.getByText('是否确认注销账号')).toBeVisible()
+    // a tap during the slide may have scrolled the list to reach the row: picture it from the top
+    await top(page).evaluate((el) =>
+      el.querySelectorAll('*').forEach((e) => e.scrollTop && (e.scrollTop = 0)),
+    )
     await expectScreen(page, 'member-cancel')
     await page.getByRole('button', { name: '确认' }).click()
     await waitForTop(page, '/login')

@@ -161,7 +161,7 @@ test.describe('screens', () => {
   test('order lists, order pages, shipping and trace', async ({ page, fx }) => {
     await signedIn(page, fx)
     await memberTab(page)
-    await page.getByText('我的订单', { exact: true }).click()
+    await page.getByText('商品订单', { exact: true }).click()
     const list = top(page)
     await expect(list.locator('[data-testid="order-card"]:visible').first()).toBeVisible()
     await settled(page)

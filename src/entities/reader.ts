@@ -1,6 +1,6 @@
 // The one reader of server data. Records arrive as untyped JSON; each reader gives its default when
 // the key is absent, holds null or a kind it can't read, so a missing key never crashes a screen.
-import { formatReal } from '@/utils/number_format'
+import { realText } from '@/utils/real_text'
 
 export type Json = Record<string, unknown>
 
@@ -45,7 +45,7 @@ export function text(map: unknown, key: string, absent = ''): string {
 export function textOf(v: unknown, absent = ''): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number')
-    return Number.isFinite(v) ? (Number.isInteger(v) ? String(v) : formatReal(v)) : absent
+    return Number.isFinite(v) ? (Number.isInteger(v) ? String(v) : (realText(v) ?? absent)) : absent
   if (typeof v === 'boolean') return String(v)
   return absent
 }
@@ -53,8 +53,8 @@ export function textOf(v: unknown, absent = ''): string {
 /** A decimal shown with one digit after the point at least ("0.0", "12.0"): texts and numbers alike. */
 export function real(map: unknown, key: string, absent = '0.0'): string {
   const v = asMap(map)[key]
-  if (typeof v === 'number' && Number.isFinite(v)) return formatReal(v)
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return formatReal(v.trim())
+  if (typeof v === 'number' && Number.isFinite(v)) return realText(v) ?? absent
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return realText(v) ?? absent
   return absent
 }
 
