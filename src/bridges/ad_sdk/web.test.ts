@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AD_EVENT_CHANNEL } from './definitions'
 import { FnSdkWeb, readOutcome } from './web'
 
 const args = { posId: '950000000000000001', customData: 'showRewardVideoAd customData', userId: '42' }
 
 describe('the ad stand-in', () => {
+  // the player loads with the first video; loaded here, it is there at once
+  beforeAll(() => import('./standin_player'))
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     localStorage.clear()

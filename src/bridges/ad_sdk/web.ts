@@ -7,7 +7,6 @@ import {
   type ShowRewardVideoAdArguments,
 } from './definitions'
 import { ask, later, scripted } from '../standin/standin'
-import { playStandinVideo } from './standin_player'
 
 /**
  * What the next video does, from `standin.ad.showRewardVideoAd` or the sheet:
@@ -80,6 +79,8 @@ export class FnSdkWeb extends WebPlugin implements AdSdkPlugin {
     this.emit({ adId, action: 'onAdLoaded' })
     const total = videoMs()
     const watched = outcome.kind === 'reward' ? total : Math.floor(total / 2)
+    // the player loads with the first video, not with the tab window that starts the SDK
+    const { playStandinVideo } = await import('./standin_player')
     await playStandinVideo(total, watched, () => this.emit({ adId, action: 'onAdShow' }))
     if (outcome.kind === 'reward') {
       this.emit({ adId, action: 'onVideoComplete' })
