@@ -1,7 +1,9 @@
-// The app runs under its Content-Security-Policy: the signed-in home tab, the rich text and the image
-// cache's SQLite WebAssembly worker, with no violation reported.
+// The app runs under its Content-Security-Policy (the signed-in home tab and the image cache's SQLite
+// WebAssembly worker, with no violation reported), and the session road tells the member what it
+// could not read instead of going silent.
 import type { Page } from '@playwright/test'
-import { test, expect, waitForTop } from './harness'
+import { test, expect, toastText, waitForTop } from './harness'
+import { DEMO_MEMBER } from '../fixture/demo'
 
 type Win = {
   __qimu: {
@@ -53,5 +55,38 @@ test.describe('content security policy', () => {
     })
     expect(ran).toBe(false)
     expect(violations.length).toBeGreaterThan(0)
+  })
+})
+
+test.describe('the session road tells what it could not read', () => {
+  test('a member record of the wrong kinds at start: the member is told, then the login page', async ({
+    page,
+    fx,
+  }) => {
+    await fx.signIn(page)
+    await page.route('**/maviApp/maviUser/getDetail**', (route) =>
+      route.fulfill({ json: { status: 200, message: '', data: { id: 'seven', nickName: '小鹿' } } }),
+    )
+    await page.goto('/')
+    expect(await toastText(page)).toBe('网络错误')
+    await waitForTop(page, '/login')
+  })
+
+  test('a login answer without a token: the member is told and stays on the login page', async ({
+    page,
+    fx: _fx,
+  }) => {
+    await page.route('**/maviApp/login/login**', (route) =>
+      route.fulfill({ json: { status: 200, message: '', success: true } }),
+    )
+    await page.goto('/')
+    await waitForTop(page, '/login')
+    const form = page.getByTestId('login-form')
+    await form.getByPlaceholder('请输入手机号').fill(DEMO_MEMBER.loginName)
+    await form.getByPlaceholder('请输入登录密码').fill(DEMO_MEMBER.password)
+    await page.getByRole('checkbox', { name: '同意协议' }).click()
+    await page.getByTestId('submit').click()
+    expect(await toastText(page)).toBe('网络错误')
+    await expect(page.getByTestId('login-form')).toBeVisible()
   })
 })

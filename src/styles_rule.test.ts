@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const unitless =
-  /(?:calc\(|[-+*/(]\s*)\s*-?\d*\.?\d+\s*\*\s*var\(--d[whf]\b|var\(--d[whf][^)]*\)\s*\*\s*-?\d*\.?\d+(?![\w%.])/g
+  /(?:calc\(|[-+*/(]\s*)\s*-?\d*\.?\d+\s*\*\s*var\(--d[whf][^)]*\)(?!\s*\*\s*-?\d*\.?\d+[a-z%])|(?<!\d[a-z%]+\s*\*\s*)var\(--d[whf][^)]*\)\s*\*\s*-?\d*\.?\d+(?![\w%.])/g
 
 export function unitlessFactorUses(css: string): string[] {
   return [...css.matchAll(unitless)].map((m) => m[0])
@@ -28,6 +28,8 @@ describe('screen-factor sizes', () => {
     ['calc(100% - 70px * var(--dw, 1))', 0],
     ['calc(var(--dw) * 12px)', 0],
     ['calc((100vw - 30px) / 2)', 0],
+    ['calc(375px * var(--dw) * 3 / 7)', 0],
+    ['calc(3 * var(--dw) * 10px)', 0],
   ])('%s has %i unit-less use', (css, n) => {
     expect(unitlessFactorUses(css)).toHaveLength(n)
   })

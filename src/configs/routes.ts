@@ -20,16 +20,16 @@ export const Routes = {
       page: () => import('@/pages/goods/GoodsSpecialDetailPage.vue'),
     },
     { path: '/tabs/index/news_list', page: () => import('@/pages/news/NewsListPage.vue') },
-    { path: '/tabs/my/withdrew_record', page: placeholder('提现记录') },
-    { path: '/tabs/my/withdrew', page: placeholder('提现') },
+    { path: '/tabs/my/withdrew_record', page: () => import('@/pages/my/withdrew/WithdrewRecordPage.vue') },
+    { path: '/tabs/my/withdrew', page: () => import('@/pages/my/withdrew/WithdrewPage.vue') },
     { path: '/tabs/my/service_charge_level', page: placeholder('服务费等级') },
     { path: '/tabs/my/carbon_level', page: () => import('@/pages/my/level/CarbonLevelPage.vue') },
-    { path: '/tabs/my/carbon_num', page: placeholder('碳值') },
-    { path: '/tabs/my/carbon_score', page: placeholder('碳积分') },
-    { path: '/tabs/my/store_wallet', page: placeholder('我的钱包') },
+    { path: '/tabs/my/carbon_num', page: () => import('@/pages/my/wallet/CarbonNumberPage.vue') },
+    { path: '/tabs/my/carbon_score', page: () => import('@/pages/my/wallet/CarbonScorePage.vue') },
+    { path: '/tabs/my/store_wallet', page: () => import('@/pages/my/wallet/StoreWalletPage.vue') },
     { path: '/tabs/my/voxa_wallet', page: placeholder('我的积分') },
     { path: '/tabs/my/team', page: placeholder('我的团队') },
-    { path: '/tabs/my/voxa_market', page: placeholder('社区') },
+    { path: '/tabs/my/voxa_market', page: () => import('@/pages/my/voxa_market/VoxaMarketPage.vue') },
     { path: '/tabs/my/setting/secret_key', page: placeholder('我的密钥') },
     {
       path: '/tabs/my/setting/address_manage',
@@ -43,7 +43,10 @@ export const Routes = {
     { path: '/tabs/my/store/goods/list', page: placeholder('店铺中心') },
     { path: '/tabs/my/translate/voxa_inside', page: placeholder('内部转赠') },
     { path: '/tabs/my/translate/voxa_outside', page: placeholder('传输积分') },
-    { path: '/tabs/my/translate/carbon_score', page: placeholder('碳积分转赠') },
+    {
+      path: '/tabs/my/translate/carbon_score',
+      page: () => import('@/pages/my/translate/TranslateCarbonScorePage.vue'),
+    },
     { path: '/tabs/my/setting', page: () => import('@/pages/setting/SettingPage.vue') },
     { path: '/tabs/my/activate_vip', page: () => import('@/pages/my/level/ActivateVipPage.vue') },
     { path: '/tabs/indexs/earn_qv', page: () => import('@/pages/metaverse/EarnQVPage.vue') },
@@ -77,16 +80,17 @@ declare module '@/dorn/navigator' {
     /** the goods id */
     '/tabs/index/special_goods_detail': { args: string }
     '/tabs/index/news_list': object
-    '/tabs/my/withdrew_record': Open
-    '/tabs/my/withdrew': Open
+    '/tabs/my/withdrew_record': object
+    /** "fresh" once the server took the request */
+    '/tabs/my/withdrew': { result: 'fresh' }
     '/tabs/my/service_charge_level': Open
     '/tabs/my/carbon_level': object
-    '/tabs/my/carbon_num': Open
-    '/tabs/my/carbon_score': Open
-    '/tabs/my/store_wallet': Open
+    '/tabs/my/carbon_num': object
+    '/tabs/my/carbon_score': object
+    '/tabs/my/store_wallet': object
     '/tabs/my/voxa_wallet': Open
     '/tabs/my/team': Open
-    '/tabs/my/voxa_market': Open
+    '/tabs/my/voxa_market': object
     '/tabs/my/setting/secret_key': Open
     /** `true` opens it to pick an address, which it pops with */
     '/tabs/my/setting/address_manage': { args: true | undefined; result: Json }
@@ -99,7 +103,7 @@ declare module '@/dorn/navigator' {
     '/tabs/my/store/goods/list': { args: string; result: unknown }
     '/tabs/my/translate/voxa_inside': Open
     '/tabs/my/translate/voxa_outside': Open
-    '/tabs/my/translate/carbon_score': Open
+    '/tabs/my/translate/carbon_score': object
     '/tabs/my/setting': object
     '/tabs/my/activate_vip': object
     '/tabs/indexs/earn_qv': object

@@ -3,14 +3,6 @@ import { HttpSmartCancelMixin } from '@/dorn/http'
 
 /** The base of the app's controllers: the registry's hooks and named cancel tokens. */
 export class BaseGetController extends HttpSmartCancelMixin(Controller) {
-  override onInit(): void {
-    super.onInit()
-  }
-
-  override onReady(): void {
-    super.onReady()
-  }
-
   /** Every token of the controller is cancelled and dropped before it closes. */
   override onClose(): void {
     this.cancelHttpRequest()

@@ -24,6 +24,10 @@ export class PreferenceStore {
     return Number(raw)
   }
 
+  keys(): string[] {
+    return [...this.cache.keys()]
+  }
+
   async setString(key: string, value: string): Promise<void> {
     this.cache.set(key, value)
     await Preferences.set({ key, value })

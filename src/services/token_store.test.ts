@@ -10,6 +10,9 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
     getItem: vi.fn(async (k: string) => secure.get(k) ?? null),
     setItem: vi.fn(async (k: string, v: string) => void secure.set(k, v)),
     removeItem: vi.fn(async (k: string) => void secure.delete(k)),
+    // a Capacitor plugin answers every property, "then" included, with a native call
+    then: (_: unknown, reject: (e: Error) => void) =>
+      reject(new Error('"SecureStorage.then()" is not implemented')),
   },
 }))
 

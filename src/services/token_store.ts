@@ -13,20 +13,22 @@ export interface TokenStore {
 
 /** On a phone the platform's secure storage keeps the token, not the plain preference file. */
 export class SecureTokenStore implements TokenStore {
+  // The module, not the plugin: a plugin object answers every property, "then" too, so a promise
+  // that resolves to it calls a native method "then" that does not exist.
   private plugin() {
-    return import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage)
+    return import('@aparajita/capacitor-secure-storage')
   }
 
   async read(): Promise<string | null> {
-    return (await this.plugin()).getItem(TOKEN_KEY)
+    return (await this.plugin()).SecureStorage.getItem(TOKEN_KEY)
   }
 
   async write(token: string): Promise<void> {
-    await (await this.plugin()).setItem(TOKEN_KEY, token)
+    await (await this.plugin()).SecureStorage.setItem(TOKEN_KEY, token)
   }
 
   async remove(): Promise<void> {
-    await (await this.plugin()).removeItem(TOKEN_KEY)
+    await (await this.plugin()).SecureStorage.removeItem(TOKEN_KEY)
   }
 }
 

@@ -16,7 +16,8 @@ export interface AlertOptions {
 }
 
 export const Alert = {
-  alert(opts: AlertOptions): void {
+  /** Shows the dialog; the returned function closes it as if from outside (no cancel runs). */
+  alert(opts: AlertOptions): () => void {
     let id = 0
     const close = () => Common.closeDialog(id)
     const redraw = () => {
@@ -46,5 +47,6 @@ export const Alert = {
         onBack: showCancel ? cancel : undefined,
       },
     )
+    return close
   },
 }

@@ -1,4 +1,5 @@
-// Writing to the system clipboard, with the toast that says how it went.
+// Writing to and reading from the system clipboard.
+import type { Ref } from 'vue'
 import { Clipboard } from '@capacitor/clipboard'
 import { Common } from './common'
 
@@ -11,4 +12,20 @@ export async function copyText(text: string, doneToast: string): Promise<void> {
     return
   }
   void Common.showToast(doneToast)
+}
+
+/** The clipboard's plain text; null when it holds none or cannot be read. */
+export async function readPlainText(): Promise<string | null> {
+  try {
+    const { type, value } = await Clipboard.read()
+    return type.startsWith('text/plain') && typeof value === 'string' && value !== '' ? value : null
+  } catch {
+    return null
+  }
+}
+
+/** The paste action: the clipboard's plain text replaces the whole field; without text it stays. */
+export async function pasteInto(field: Ref<string>): Promise<void> {
+  const text = await readPlainText()
+  if (text !== null) field.value = text
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage as mount } from '@/testing/page'
 import { Api } from '@/services/api'
 import RichTextPage from './RichTextPage.vue'
 

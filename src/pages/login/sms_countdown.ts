@@ -39,6 +39,22 @@ export class SmsCountdown {
     return true
   }
 
+  /**
+   * Starts the countdown with the tap and sends without waiting: the seconds run whatever the
+   * request's answer. Returns the request, or null when a countdown already runs.
+   */
+  startNow(send: () => Promise<unknown>): Promise<unknown> | null {
+    if (this.running || this.closed) return null
+    this.countdownTimer = setInterval(() => this.tick(), 1000)
+    return send()
+  }
+
+  /** Stops a running countdown and stands at 60 again, ready for the next tap. */
+  reset(): void {
+    this.stop()
+    this.countdown.value = COUNTDOWN_FROM
+  }
+
   private tick(): void {
     if (this.countdown.value !== 0) {
       this.countdown.value--

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage as mount } from '@/testing/page'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Api } from '@/services/api'
 import { Nav } from '@/dorn/navigator'
@@ -56,6 +57,7 @@ describe('news list page', () => {
     expect(titles.map((t) => t.text())).toEqual(['第一条', '[新闻]'])
     await titles[1].trigger('click')
     expect(Nav.push).toHaveBeenCalledWith(NewsDetailPage, { newsRow: { message: '<p>无题</p>' } })
+    w.unmount()
   })
 
   it.each([
@@ -67,6 +69,7 @@ describe('news list page', () => {
     await settle()
     expect(w.text()).toContain('暂无新闻')
     expect(w.find('.van-pull-refresh').exists()).toBe(false)
+    w.unmount()
   })
 })
 

@@ -7,7 +7,8 @@ import { Api } from '@/services/api'
 import { CommonService } from '@/services/common_service'
 import { LoginService, resetEndpoint } from '@/services/login_service'
 import { Common } from '@/utils/common'
-import ResetPasswordPage, { isValidNewPassword } from './ResetPasswordPage.vue'
+import ResetPasswordPage from './ResetPasswordPage.vue'
+import { isValidNewPassword } from './reset_password_controller'
 
 vi.mock('@/services/login_service', async (original) => {
   const actual = await original<typeof import('@/services/login_service')>()

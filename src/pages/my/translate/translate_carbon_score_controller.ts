@@ -1,0 +1,128 @@
+import { computed, ref, shallowRef } from 'vue'
+import { Get } from '@/dorn/registry'
+import { Nav } from '@/dorn/navigator'
+import { BaseGetController } from '@/dorn/base_controller'
+import { paramValue, type Receiver } from '@/entities/carbon_entity'
+import { CarbonService } from '@/services/carbon_service'
+import { CommonService } from '@/services/common_service'
+import { LoginService } from '@/services/login_service'
+import { Common } from '@/utils/common'
+import { useBusy } from '@/utils/busy'
+import { fixed, formatReal, isNumeric, mul, sub } from '@/utils/number_format'
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
+
+/** Whether the amount field's text reads as a decimal number (a half-typed "1." does). */
+export function parsesAsDecimal(text: string): boolean {
+  return DECIMAL.test(text.trim())
+}
+
+/** The first check the amount fails, in the form's order, or null. */
+export function transferAmountProblem(text: string): string | null {
+  if (text === '' || text === '0') return '请填写转赠数量'
+  if (!parsesAsDecimal(text)) return '数字格式错误'
+  if (!mul(text.trim(), 1).gt(0)) return '请填写大于0的数字'
+  const dot = text.indexOf('.')
+  if (dot >= 0 && text.length - dot - 1 > 8) return '请输入合理范围值'
+  return null
+}
+
+/** What arrives: the amount less the fee, exact, written with 8 decimals. */
+export function arrivingAmount(amount: string, fee: string): string {
+  const typed = amount.trim() === '' || !parsesAsDecimal(amount) ? '0' : amount.trim()
+  return fixed(mul(typed, sub(1, fee)), 8)
+}
+
+export const NO_RECEIVER = '请输入正确账户信息'
+
+/** The carbon-points transfer to a member named by his phone number. */
+export class TranslateCarbonScoreController extends BaseGetController {
+  readonly loginService = Get.find(LoginService)
+  readonly fee = ref('0')
+  readonly phone = ref('')
+  readonly amount = ref('0')
+  /** the member the phone number typed belongs to; null while none is known */
+  readonly receiver = shallowRef<Receiver | null>(null)
+  readonly verifying = ref(false)
+  private readonly busy = useBusy()
+  readonly sending = this.busy.busy
+
+  readonly balance = computed(() => formatReal(this.loginService.user.value?.tanpiaoCount ?? 0))
+  readonly feeText = computed(() => `${formatReal(mul(this.fee.value, 100))}%`)
+  readonly arrives = computed(() => arrivingAmount(this.amount.value, this.fee.value))
+  readonly mobile = computed(() => {
+    const name = this.loginService.user.value?.loginName
+    return name === null || name === undefined ? '' : String(name)
+  })
+
+  override onInit(): void {
+    super.onInit()
+    void this.getSXF()
+  }
+
+  async getSXF(): Promise<void> {
+    try {
+      const value = paramValue(await CommonService.getSystemParamValue('carbon_ticket_sxf'), '0.00')
+      this.fee.value = isNumeric(value) ? value.trim() : '0'
+    } catch {
+      // shown by the request road; no fee is taken off
+    }
+  }
+
+  /** Every change drops the names shown; only the answer for the number still typed shows. */
+  async getUserInfo(text: string): Promise<void> {
+    this.phone.value = text
+    this.receiver.value = null
+    if (text.length < 11) return
+    let found: Receiver | null
+    try {
+      found = await CarbonService.receiverByMobile(text)
+    } catch {
+      return
+    }
+    if (this.phone.value === text) this.receiver.value = found
+  }
+
+  /** Keeps a text that reads as a number; anything else empties the field. Returns what stays. */
+  setAmount(text: string): string {
+    this.amount.value = parsesAsDecimal(text) ? text : ''
+    return this.amount.value
+  }
+
+  all(): void {
+    this.amount.value = this.balance.value
+  }
+
+  /** "确定转赠": the amount's checks, then the pay-verification dialog. */
+  confirm(): void {
+    if (this.sending.value) return
+    const problem = transferAmountProblem(this.amount.value)
+    if (problem) return void Common.showToast(problem)
+    this.verifying.value = true
+  }
+
+  /** Sends the transfer; once it went through the form closes with the carbon points page. */
+  toMavi(input: { securityCode: string; password: string }): Promise<void> {
+    return this.busy.run(async () => {
+      try {
+        await CarbonService.transferCarbonTicket({
+          password: input.password,
+          securityCode: input.securityCode,
+          mobile: this.phone.value,
+          count: this.amount.value,
+        })
+      } catch {
+        // the request road has shown why; the form stays as it was
+        return
+      }
+      void Common.showToast('转增成功')
+      try {
+        await this.loginService.updateUserinfo()
+      } catch {
+        // a failed refresh must not leave a filled form one tap from a second transfer
+      }
+      Nav.back()
+      Nav.back()
+    })
+  }
+}
