@@ -70,6 +70,12 @@ let notFound: RouteEntry | null = null
 const backInterceptors: BackInterceptor[] = []
 let exitHandler: () => void = () => undefined
 let deepLink: string | null = null
+let layerClosed: () => void = () => undefined
+
+/** `fn` runs whenever a layer above the pages (a dialog, a sheet) closes. */
+export function onLayerClosed(fn: () => void): void {
+  layerClosed = fn
+}
 /** What a page that failed to build is replaced by; the app hands its own error page in. */
 let errorPage: Component | null = null
 
@@ -248,7 +254,10 @@ export const Nav = {
     backInterceptors.push(fn)
     return () => {
       const i = backInterceptors.indexOf(fn)
-      if (i >= 0) backInterceptors.splice(i, 1)
+      if (i < 0) return
+      backInterceptors.splice(i, 1)
+      // a dialog or sheet above the pages has gone: the page it covered appears again
+      layerClosed()
     }
   },
 

@@ -77,14 +77,44 @@ describe('WxUtil.wxPay', () => {
     })
   })
 
-  it.each([['1.5'], [1.5], ['abc'], [''], [null]])(
-    'refuses the time stamp %j before asking the SDK, without a toast',
-    async (timestamp) => {
-      await expect(WxUtil.wxPay(record('wx1', timestamp), () => undefined)).rejects.toThrow()
-      expect(sdk.pay).not.toHaveBeenCalled()
-      expect(toasts).toEqual([])
-    },
-  )
+  it.each<[string, unknown]>([
+    ['a time stamp of 1.5 as text', record('wx1', '1.5')],
+    ['a time stamp of 1.5', record('wx1', 1.5)],
+    ['a time stamp of letters', record('wx1', 'abc')],
+    ['an empty time stamp', record('wx1', '')],
+    ['no time stamp', record('wx1', null)],
+    ['no record', null],
+    ['an empty record', {}],
+    ['a text', 'wrong'],
+    ['fields of the wrong type', Object.fromEntries(Object.keys(record('wx1')).map((k) => [k, []]))],
+    ['no prepay id', { ...record('wx1'), prepayid: '' }],
+  ])('%s is a failed payment the SDK is never asked about', async (_, r) => {
+    const onSuccess = vi.fn()
+    await WxUtil.wxPay(r as Record<string, unknown>, onSuccess)
+    expect(await WxUtil.pay(r)).toBe('failed')
+    expect(sdk.pay).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['微信支付失败', '微信支付失败'])
+    expect(onSuccess).not.toHaveBeenCalled()
+  })
+
+  it('pay resolves only once the SDK has answered, so a guard covers the whole payment', async () => {
+    let settled: string | null = null
+    const paying = WxUtil.pay(record('wx1')).then((o) => (settled = o))
+    await new Promise((r) => setTimeout(r, 5))
+    expect(sdk.pay).toHaveBeenCalledTimes(1)
+    expect(settled).toBeNull()
+    await answer({ type: 'pay', errCode: -2, prepayId: 'wx1' })
+    await paying
+    expect(settled).toBe('failed')
+  })
+
+  it('a newer payment ends the wait of the older one without a verdict', async () => {
+    const first = WxUtil.pay(record('wx1'))
+    await new Promise((r) => setTimeout(r, 0))
+    void WxUtil.pay(record('wx2'))
+    expect(await first).toBe('unknown')
+    expect(toasts).toEqual([])
+  })
 
   it.each([
     ['success', 0, '微信支付成功', 1],
@@ -140,13 +170,28 @@ describe('AliUtil.aliPay', () => {
     ['the number 9000', { resultStatus: 9000, memo: '' }, ['支付成功'], 1],
     ['6001', { resultStatus: '6001', memo: '用户中途取消' }, ['用户中途取消'], 0],
     ['4000', { resultStatus: '4000', memo: '订单支付失败' }, ['订单支付失败'], 0],
+    ['4000 without a memo', { resultStatus: '4000' }, ['支付失败'], 0],
+    ['6001 with an empty memo', { resultStatus: '6001', memo: '' }, ['支付失败'], 0],
+    ['no map', null, ['支付失败'], 0],
   ])('an answer of %s', async (_, result, expected, successes) => {
-    sdk.aliPay.mockResolvedValueOnce(result)
+    sdk.aliPay.mockResolvedValueOnce(result as Record<string, unknown>)
     const onSuccess = vi.fn()
     await AliUtil.aliPay('app_id=1&biz=2', onSuccess)
     expect(sdk.aliPay).toHaveBeenCalledWith({ orderString: 'app_id=1&biz=2', sandbox: false })
     expect(toasts).toEqual(expected)
     expect(onSuccess).toHaveBeenCalledTimes(successes)
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['a call the SDK rejects', 'app_id=1', true],
+    ['an order text of null', null, false],
+    ['an order text of a map', {}, false],
+  ])('%s says the payment failed', async (_, orderString, asked) => {
+    if (asked) sdk.aliPay.mockRejectedValueOnce(new Error('sdk gone'))
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await AliUtil.pay(orderString)).toBe('failed')
+    expect(sdk.aliPay).toHaveBeenCalledTimes(asked ? 1 : 0)
+    expect(toasts).toEqual(['支付失败'])
   })
 
   it('asks for Alipay to be installed and pays nothing without it', async () => {

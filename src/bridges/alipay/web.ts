@@ -23,6 +23,8 @@ export class AlipayWeb extends WebPlugin implements AlipayApi {
       return { resultStatus: '9000', memo: '', result: '' }
     }
     if (outcome === 'cancel') return { resultStatus: '6001', memo: '用户中途取消', result: '' }
+    // as some SDK builds answer a failure: no memo at all
+    if (outcome === 'nomemo') return { resultStatus: '4000', result: '' }
     return { resultStatus: '4000', memo: '订单支付失败', result: '' }
   }
 }

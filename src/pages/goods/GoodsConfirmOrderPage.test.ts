@@ -36,7 +36,12 @@ const defaultAddress = {
 
 function page(props: Record<string, unknown> = {}) {
   return mount(GoodsConfirmOrderPage, {
-    props: { goodsId: '12', params: { id: '12', type: 'create', spec_id: '42', buy_num: '2' }, ...props },
+    props: {
+      goodsId: '12',
+      source: 'goods',
+      params: { id: '12', type: 'create', spec_id: '42', buy_num: '2' },
+      ...props,
+    },
   })
 }
 
@@ -108,7 +113,7 @@ describe('GoodsConfirmOrderPage', () => {
   it('starts from the address just picked and does not ask for the default one', async () => {
     vi.spyOn(GoodsService, 'getGoodsDetail').mockImplementation(() => later(detail(59.9)))
     const asked = vi.spyOn(CommonService, 'getDefaultAddress').mockImplementation(() => later(defaultAddress))
-    const w = page({ address: { ...defaultAddress, trueName: '王建国', mobile: '13700137000' } })
+    const w = page({ picked: { ...defaultAddress, trueName: '王建国', mobile: '13700137000' } })
     await flushPromises()
     expect(asked).not.toHaveBeenCalled()
     expect(w.get('[data-testid="confirm-address"]').text()).toContain('收货人：王建国   13700137000')

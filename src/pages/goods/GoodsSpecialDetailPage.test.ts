@@ -67,15 +67,18 @@ describe('GoodsSpecialDetailPage', () => {
     expect(check.purchaseCheck).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed load leaves the empty page, which buys nothing', async () => {
-    vi.spyOn(SpecialGoodsService, 'getGoodsDetail').mockImplementation(
-      () => new Promise((_, j) => setTimeout(() => j(new Error('系统繁忙')), 0)),
-    )
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed load', () => new Promise((_, j) => setTimeout(() => j(new Error('系统繁忙')), 0))],
+    ['an answer of {}', () => later({})],
+    ['an answer of null', () => later(null)],
+  ])('%s says the goods cannot be read, shows no junk price and buys nothing', async (_, answer) => {
+    vi.spyOn(SpecialGoodsService, 'getGoodsDetail').mockImplementation(answer)
     const w = mount(GoodsSpecialDetailPage, { props: { args: '501' } })
     await later(null, 10)
     await flushPromises()
-    expect(w.get('.zone-detail-price').text()).toBe('0元')
-    expect(w.get('.zone-detail-name').text()).toBe('商品名')
+    expect(w.get('[role="alert"]').text()).toBe('商品信息读取失败')
+    expect(w.find('.zone-detail-price').exists()).toBe(false)
+    expect(w.get('.zone-detail-buy').attributes('disabled')).toBeDefined()
     await w.get('.zone-detail-buy').trigger('click')
     expect(check.purchaseCheck).not.toHaveBeenCalled()
   })

@@ -75,6 +75,27 @@ describe('GoodsDetailController', () => {
     expect(await loaded({ id: 1 }).then((x) => 'goodsDetailList' in x.goods.value)).toBe(false)
   })
 
+  it.each<[string, unknown, string[]]>([
+    ['null', null, ['网络错误']],
+    ['{}', {}, ['网络错误']],
+    ['a text', 'wrong', ['网络错误']],
+  ])('an answer of %s is an unreadable goods: said so, and nothing to buy', async (_, answer, shown) => {
+    const c = await loaded(answer)
+    expect(c.failed.value).toBe(true)
+    expect(toasts).toEqual(shown)
+    c.onBuyTap()
+    expect(c.sheetOpen.value).toBe(false)
+    expect(check.purchaseCheck).not.toHaveBeenCalled()
+  })
+
+  it('a failed request leaves the page failed, the request road having told it', async () => {
+    vi.spyOn(GoodsService, 'getGoodsDetail').mockImplementation(() => Promise.reject(new Error('500')))
+    const c = new GoodsDetailController('12')
+    await c.goods_detail()
+    expect(c.failed.value).toBe(true)
+    expect(toasts).toEqual([])
+  })
+
   it('opens the sheet on the first tap of "立即购买", and runs the check only after that', async () => {
     const c = await loaded(goods)
     c.onBuyTap()

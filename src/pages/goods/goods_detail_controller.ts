@@ -10,11 +10,18 @@ import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
 import { isHttpLink } from '@/utils/url_launcher_util'
 import { purchaseCheck, type AddressMap } from './components/purchase_check'
-import { isMap, text, type Json } from '@/entities/reader'
+import { asList, has, isMap, text, textOf, type Json } from '@/entities/reader'
+import { NETWORK_ERROR } from '@/entities/response_entity'
+import { readGoods } from '@/entities/goods_entity'
 
 export type { Json }
 
 export const NO_SPEC_LABEL = '请选择规格'
+
+/** A goods record the page can show: a map that names the goods. */
+export function isGoods(data: unknown): data is Json {
+  return readGoods(data) !== null
+}
 
 /** The carousel's pictures: showImage1 to showImage5, leaving out the absent and empty ones. */
 export function bannerList(goods: Json): string[] {
@@ -24,6 +31,11 @@ export function bannerList(goods: Json): string[] {
     if (v !== undefined && v !== null && String(v) !== '') list.push(String(v))
   }
   return list
+}
+
+/** The texts of a list the controller added to the goods; none while the key is absent. */
+export function textsOf(goods: Json, key: string): string[] | undefined {
+  return has(goods, key) ? asList(goods[key]).map((v) => textOf(v)) : undefined
 }
 
 /** A "###" list split as it stands, empty pieces included; none when the key is absent. */
@@ -60,6 +72,8 @@ export class GoodsDetailController extends BaseGetController {
   readonly specLabel = ref(NO_SPEC_LABEL)
   readonly goods = shallowRef<Json>({})
   readonly sheetOpen = ref(false)
+  /** the goods could not be loaded or read: the page says so and offers nothing to buy */
+  readonly failed = ref(false)
 
   private readonly check = useBusy()
   private sheetClosed: (() => void) | null = null
@@ -78,9 +92,14 @@ export class GoodsDetailController extends BaseGetController {
     try {
       data = await GoodsService.getGoodsDetail(this.goodsId)
     } catch {
-      return // the request road has shown the failure; the page stays empty
+      this.failed.value = true // the request road has shown the failure
+      return
     }
-    if (!isMap(data)) return
+    if (!isGoods(data)) {
+      this.failed.value = true
+      void Common.showToast(NETWORK_ERROR)
+      return
+    }
     const goods: Json = { ...data, bannerList: bannerList(data) }
     const details = splitList(data.goodsDetail)
     if (details) goods.goodsDetailList = details
@@ -141,7 +160,7 @@ export class GoodsDetailController extends BaseGetController {
     await this.check.run(() =>
       purchaseCheck((address?: AddressMap) => {
         void import('./GoodsConfirmOrderPage.vue').then(({ default: page }) =>
-          Nav.push(page, { goodsId: this.goodsId, params, address }),
+          Nav.push(page, { goodsId: this.goodsId, source: 'goods', params, picked: address }),
         )
       }),
     )

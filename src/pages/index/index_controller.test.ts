@@ -43,6 +43,8 @@ async function started(): Promise<IndexController> {
   const c = new IndexController()
   c.onInit()
   await settle()
+  // on a busy machine the chain of answers may need longer than the settle
+  for (let i = 0; i < 20 && !c.goods.loaded.value; i++) await later(undefined, 10)
   return c
 }
 

@@ -79,14 +79,17 @@ describe('the purchase check', () => {
   })
 
   it.each([
-    [{ status: 400, message: '账号已冻结', success: false }, ['账号已冻结']],
-    [{ status: 500, message: '', success: false }, []],
-    ['not a map', []],
-  ])('shows any other refusal %j as a toast', async (body, shown) => {
+    [{ status: 400, message: '账号已冻结', success: false }, '账号已冻结', 'refused'],
+    [{ status: 500, message: '', success: false }, '网络错误', 'refused'],
+    [{ status: '200', data: null }, '网络错误', 'refused'],
+    ['not JSON', '网络错误', 'failed'],
+    ['', '网络错误', 'failed'],
+    [[], '网络错误', 'failed'],
+  ])('tells any other answer %j as a failure, never silence', async (body, shown, outcome) => {
     answer(body)
     const openConfirm = vi.fn()
-    expect(await purchaseCheck(openConfirm)).toBe('refused')
-    expect(toasts).toEqual(shown)
+    expect(await purchaseCheck(openConfirm)).toBe(outcome)
+    expect(toasts).toEqual([shown])
     expect(openConfirm).not.toHaveBeenCalled()
   })
 

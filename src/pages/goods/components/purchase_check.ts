@@ -6,6 +6,7 @@ import { GoodsService } from '@/services/goods_service'
 import { Alert } from '@/utils/alert'
 import { Common } from '@/utils/common'
 import { isMap, text } from '@/entities/reader'
+import { NETWORK_ERROR, ResponseEntity } from '@/entities/response_entity'
 
 export type AddressMap = Record<string, unknown>
 
@@ -37,8 +38,13 @@ export async function purchaseCheck(openConfirm: (address?: AddressMap) => void)
   const answer = await GoodsService.buyGoodsCheck()
   // a failed request has been shown by the request road
   if (answer === null || answer === undefined) return 'failed'
-  const envelope = isMap(answer) ? answer : {}
-  const message = text(envelope, 'message')
+  const envelope = ResponseEntity.read(answer)
+  // not JSON, an empty 200: the check has not been answered, and the member is told so
+  if (!envelope.readable) {
+    void Common.showToast(NETWORK_ERROR)
+    return 'failed'
+  }
+  const message = envelope.message
   if (message === 'noAuth') {
     ask('请先实名认证', '去实名', () => void Nav.toNamed('/tabs/my/real_person'))
     return 'noAuth'
@@ -51,10 +57,10 @@ export async function purchaseCheck(openConfirm: (address?: AddressMap) => void)
     })
     return 'noAddress'
   }
-  if (envelope.success === true) {
+  if (envelope.success) {
     openConfirm()
     return 'allowed'
   }
-  if (message !== '') void Common.showToast(message)
+  void Common.showToast(envelope.failureText)
   return 'refused'
 }

@@ -5,7 +5,7 @@ vi.mock('@/services/login_service', () => ({
     updateUserinfo = vi.fn(() => Promise.resolve())
   },
 }))
-vi.mock('@/utils/pay_util', () => ({ WxUtil: { wxPay: vi.fn() }, AliUtil: { aliPay: vi.fn() } }))
+vi.mock('@/utils/pay_util', () => ({ WxUtil: { pay: vi.fn() }, AliUtil: { pay: vi.fn() } }))
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }))
 
 import { Clipboard } from '@capacitor/clipboard'
@@ -33,8 +33,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  vi.mocked(WxUtil.wxPay).mockReset()
-  vi.mocked(AliUtil.aliPay).mockReset()
+  vi.mocked(WxUtil.pay).mockReset()
+  vi.mocked(AliUtil.pay).mockReset()
   Get.resetForTest()
 })
 
@@ -58,12 +58,16 @@ describe('loading', () => {
     expect(c.orderInfo.value.goodsName).toBe('服务器')
   })
 
-  it.each([[null], ['text'], [[1]]])('keeps the row when the answer %j is not an order', async (answer) => {
-    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => later(answer))
-    const c = page(row)
-    await flush()
-    expect(c.orderInfo.value).toBe(row)
-  })
+  it.each([[null], ['text'], [[1]], [{}], [{ goodsName: null }]])(
+    'keeps the row and says so when the answer %j is not an order',
+    async (answer) => {
+      vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => later(answer))
+      const c = page(row)
+      await flush()
+      expect(c.orderInfo.value).toBe(row)
+      expect(toasts).toEqual(['网络错误'])
+    },
+  )
 
   it('keeps the row after a failed request, and drops an answer that comes after the page closed', async () => {
     vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => failLater())
@@ -116,82 +120,120 @@ describe('paying', () => {
   beforeEach(() => {
     vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => later(row))
     vi.spyOn(SpecialGoodsService, 'orderDetail').mockImplementation(() => later(row))
+    vi.mocked(WxUtil.pay).mockImplementation(() => later('failed' as const, 5))
+    vi.mocked(AliUtil.pay).mockImplementation(() => later('failed' as const, 5))
   })
 
   it('hands the WeChat parameters over; success refreshes the member and closes with "fresh"', async () => {
     const ask = vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+    vi.mocked(WxUtil.pay).mockImplementation(() => later('paid' as const))
     const c = page(row)
     await c.goods_pay_order()
     expect(ask).toHaveBeenCalledWith('77')
-    const [record, onSuccess] = vi.mocked(WxUtil.wxPay).mock.calls[0]
-    expect(record).toEqual(wx)
-    expect(Nav.back).not.toHaveBeenCalled()
-    onSuccess()
+    expect(WxUtil.pay).toHaveBeenCalledWith(wx)
     expect(login.updateUserinfo).toHaveBeenCalledTimes(1)
     expect(Nav.back).toHaveBeenCalledWith('fresh')
   })
 
+  it.each(['failed', 'unknown'] as const)(
+    'a payment that %s leaves the page open, ready again',
+    async (o) => {
+      vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+      vi.mocked(WxUtil.pay).mockImplementation(() => later(o))
+      const c = page(row)
+      await c.goods_pay_order()
+      expect(Nav.back).not.toHaveBeenCalled()
+      expect(login.updateUserinfo).not.toHaveBeenCalled()
+      expect(c.busy).toBe(false)
+    },
+  )
+
   it('never marks the order paid itself: the status stays what the server said', async () => {
     vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+    vi.mocked(WxUtil.pay).mockImplementation(() => later('paid' as const))
     const c = page(row)
     await flush()
     await c.goods_pay_order()
-    vi.mocked(WxUtil.wxPay).mock.calls[0][1]()
     expect(c.orderInfo.value.orderStatus).toBe(1)
   })
 
   it('a success after the page closed refreshes the member and pops nothing', async () => {
     vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+    vi.mocked(WxUtil.pay).mockImplementation(() => later('paid' as const, 10))
     const c = page(row)
-    await c.goods_pay_order()
+    await flush()
+    const paying = c.goods_pay_order()
+    await flush(2)
     c.onClose()
-    vi.mocked(WxUtil.wxPay).mock.calls[0][1]()
+    await paying
     expect(login.updateUserinfo).toHaveBeenCalledTimes(1)
     expect(Nav.back).not.toHaveBeenCalled()
   })
 
   it('a success while another page is on top pops nothing', async () => {
     vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+    vi.mocked(WxUtil.pay).mockImplementation(() => later('paid' as const))
     const own = { id: 1 } as StackEntry
     const c = new OrderDetailController(row, OrderFromType.Buyer, GOODS_ORDER, own)
     c.onInit()
     vi.spyOn(Nav, 'current', 'get').mockReturnValue({ id: 2 } as StackEntry)
     await c.goods_pay_order()
-    vi.mocked(WxUtil.wxPay).mock.calls[0][1]()
     expect(Nav.back).not.toHaveBeenCalled()
   })
 
-  it('ignores further taps while the payment is being asked for', async () => {
-    const ask = vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx, 20))
-    const c = page(row)
-    await Promise.all([c.goods_pay_order(), c.goods_pay_order(), c.goods_pay_order()])
-    expect(ask).toHaveBeenCalledTimes(1)
-    expect(WxUtil.wxPay).toHaveBeenCalledTimes(1)
-    await c.goods_pay_order()
-    expect(ask).toHaveBeenCalledTimes(2)
-  })
+  it.each([2, 3, 10])(
+    '%i fast taps ask for one payment: the guard holds until the SDK has answered',
+    async (taps) => {
+      const ask = vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+      vi.mocked(WxUtil.pay).mockImplementation(() => later('failed' as const, 30))
+      const c = page(row)
+      const first = c.goods_pay_order()
+      // the later taps come after the payment request has answered, while the SDK's sheet is up
+      await flush(10)
+      await Promise.all([first, ...Array.from({ length: taps - 1 }, () => c.goods_pay_order())])
+      expect(ask).toHaveBeenCalledTimes(1)
+      expect(WxUtil.pay).toHaveBeenCalledTimes(1)
+      await c.goods_pay_order()
+      expect(ask).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it('a refused payment request leaves the page as it was, ready for another tap', async () => {
     vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => failLater())
     const c = page(row)
     await c.goods_pay_order()
-    expect(WxUtil.wxPay).not.toHaveBeenCalled()
+    expect(WxUtil.pay).not.toHaveBeenCalled()
     expect(c.busy).toBe(false)
   })
+
+  it.each([[{}], [{ goodsName: 'x' }]])(
+    'an unreadable order %j offers no payment and asks for none',
+    async (order) => {
+      vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => later(order))
+      const ask = vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+      const c = page({ ...order, orderStatus: 1 })
+      await flush()
+      expect(c.readable).toBe(false)
+      expect(c.showPayment).toBe(false)
+      await c.goods_pay_order()
+      await c.copyAddress()
+      expect(ask).not.toHaveBeenCalled()
+      expect(Clipboard.write).not.toHaveBeenCalled()
+    },
+  )
 
   it('pays a zone order through Alipay when it is chosen', async () => {
     const wxAsk = vi.spyOn(SpecialGoodsService, 'orderPayWithWx')
     const aliAsk = vi
       .spyOn(SpecialGoodsService, 'orderPayWithAli')
       .mockImplementation(() => later('alipay_sdk=1'))
+    vi.mocked(AliUtil.pay).mockImplementation(() => later('paid' as const))
     const c = page(row, OrderFromType.Buyer, SPECIAL_ORDER)
     c.selectChannel(1)
     await c.goods_pay_order()
     expect(wxAsk).not.toHaveBeenCalled()
     expect(aliAsk).toHaveBeenCalledWith('77')
-    const [orderString, onSuccess] = vi.mocked(AliUtil.aliPay).mock.calls[0]
-    expect(orderString).toBe('alipay_sdk=1')
-    onSuccess()
+    expect(AliUtil.pay).toHaveBeenCalledWith('alipay_sdk=1')
     expect(Nav.back).toHaveBeenCalledWith('fresh')
   })
 })

@@ -1,7 +1,7 @@
 // The order page and its zone twin: the list's row at once, then the server's order; payment of an
 // unpaid order by the buyer; copying the address; calling the store.
 import { ref, shallowRef } from 'vue'
-import { isMap } from '@/entities/reader'
+import { readOrder } from '@/entities/order_entity'
 import { BaseGetController } from '@/dorn/base_controller'
 import { OrderConstants, OrderFromType } from '@/configs/constants'
 import { Get } from '@/dorn/registry'
@@ -11,7 +11,7 @@ import { GoodsService, SpecialGoodsService } from '@/services/goods_service'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
 import { copyText } from '@/utils/clipboard_util'
-import { AliUtil, WxUtil } from '@/utils/pay_util'
+import { AliUtil, WxUtil, type PayOutcome } from '@/utils/pay_util'
 import { UrlLauncherUtil } from '@/utils/url_launcher_util'
 import { codeOf, textOf } from '@/entities/reader'
 import { addressCopy, type OrderMap } from './order_texts'
@@ -41,11 +41,18 @@ export const SPECIAL_ORDER: OrderSource = {
   channels: 2,
 }
 
+/** An order the page can show: a map that names the order. */
+export function isOrder(v: unknown): v is OrderMap {
+  return readOrder(v) !== null
+}
+
+export const UNREADABLE = '网络错误'
+
 export class OrderDetailController extends BaseGetController {
   readonly orderInfo = shallowRef<OrderMap>({})
   readonly payIndex = ref(0)
   readonly loginService = Get.find(LoginService)
-  /** "立即支付" ignores further taps while the payment is being asked for. */
+  /** "立即支付" ignores further taps from the tap until the payment has answered. */
   private readonly guard = useBusy()
   private closed = false
 
@@ -82,9 +89,18 @@ export class OrderDetailController extends BaseGetController {
     return OrderConstants.moneyPayTypeList.slice(0, this.source.channels)
   }
 
+  /** Whether the order on screen can be read; an unreadable one is an error and offers no action. */
+  get readable(): boolean {
+    return isOrder(this.orderInfo.value)
+  }
+
   /** Only the buyer pays, and only an unpaid order; the status is the server's once it has answered. */
   get showPayment(): boolean {
-    return this.fromType === OrderFromType.Buyer && codeOf(this.orderInfo.value.orderStatus) === '1'
+    return (
+      this.readable &&
+      this.fromType === OrderFromType.Buyer &&
+      codeOf(this.orderInfo.value.orderStatus) === '1'
+    )
   }
 
   async load_order_detail(): Promise<void> {
@@ -94,7 +110,12 @@ export class OrderDetailController extends BaseGetController {
     } catch {
       return // the row of the list stays on screen
     }
-    if (this.closed || !isMap(answer)) return
+    if (this.closed) return
+    // an answer that does not name an order leaves the list's row on screen, and says so
+    if (!isOrder(answer)) {
+      void Common.showToast(UNREADABLE)
+      return
+    }
     this.orderInfo.value = answer
   }
 
@@ -106,14 +127,13 @@ export class OrderDetailController extends BaseGetController {
   goods_pay_order(): Promise<void> {
     return this.guard
       .run(async () => {
+        if (!this.showPayment) return
         const channel = OrderConstants.moneyPayTypeList[this.payIndex.value]
-        if (channel?.name === '微信') {
-          const record = await this.source.payWithWx(this.id)
-          await WxUtil.wxPay(isMap(record) ? record : {}, () => this.paid())
-        } else if (channel?.name === '支付宝') {
-          const orderString = await this.source.payWithAli(this.id)
-          await AliUtil.aliPay(orderString, () => this.paid())
-        }
+        let outcome: PayOutcome = 'unknown'
+        if (channel?.name === '微信') outcome = await WxUtil.pay(await this.source.payWithWx(this.id))
+        else if (channel?.name === '支付宝')
+          outcome = await AliUtil.pay(await this.source.payWithAli(this.id))
+        if (outcome === 'paid') this.paid()
       })
       .then(() => undefined)
       .catch(() => undefined)
@@ -128,11 +148,13 @@ export class OrderDetailController extends BaseGetController {
   }
 
   copyAddress(): Promise<void> {
+    if (!this.readable) return Promise.resolve()
     return copyText(addressCopy(this.orderInfo.value, '    '), '复制成功')
   }
 
   /** Calls the store; the launcher opens only a plain phone number, anything else is refused. */
   async dial(): Promise<void> {
+    if (!this.readable) return
     try {
       await UrlLauncherUtil.launchURL(`tel:${textOf(this.orderInfo.value.storeUser)}`)
     } catch {

@@ -96,6 +96,20 @@ describe('cancel and confirm receipt', () => {
     expect(refresh).not.toHaveBeenCalled()
   })
 
+  it.each([2, 3, 10])('%i fast taps open one dialog and send one request', async (taps) => {
+    const spy = vi.spyOn(GoodsService, 'cancelOrder').mockImplementation(() => later(null, 10))
+    const c = new GoodsOrderListController()
+    const refresh = vi.fn()
+    for (let i = 0; i < taps; i++) c.act('取消订单', { id: 9 }, refresh)
+    expect(alerts).toHaveLength(1)
+    confirmDialog()
+    for (let i = 0; i < taps; i++) c.act('取消订单', { id: 9 }, refresh)
+    await later(undefined, 30)
+    expect(alerts).toHaveLength(0)
+    expect(spy).toHaveBeenCalledTimes(1)
+    expect(refresh).toHaveBeenCalledTimes(1)
+  })
+
   it('ignores further taps while its request runs', async () => {
     const spy = vi.spyOn(GoodsService, 'confirmGetGoods').mockImplementation(() => later(null, 20))
     const c = new GoodsOrderListController()

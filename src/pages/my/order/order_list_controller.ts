@@ -13,6 +13,9 @@ import { DeliverInfoPage } from './order_pages'
 
 export const NO_TRACE = '暂无物流信息'
 
+/** Which of the three order lists a page is: the member's purchases, his zone orders, his store's. */
+export type OrderListKind = 'buyer' | 'zone' | 'store'
+
 /** The order status a tab asks for: all for the first tab, else the tab's own code. */
 export type TabStatus = (tabIndex: number) => string
 
@@ -32,31 +35,34 @@ export abstract class OrderListController extends BaseGetController {
 
   /**
    * Asks "系统提示" with `content`; "确定" closes the dialog, then sends `request` and, when it
-   * succeeds, runs `then`. A failed request has had its toast from the request road.
+   * succeeds, runs `then`. The guard holds from the tap, through the dialog, to the answer: a
+   * second tap opens no second dialog. A failed request has had its toast from the request road.
    */
   protected confirmThen(
     content: string | { text: string; style: Record<string, string> },
     request: () => Promise<unknown>,
     then: () => void,
-  ): void {
-    if (this.busy) return
-    Alert.alert({
-      title: '系统提示',
-      content:
-        typeof content === 'string' ? content : () => h('span', { style: content.style }, content.text),
-      onConfirm: (close) => {
-        close()
-        void this.guard
-          .run(async () => {
-            await request()
-            return true
-          })
-          .then((done) => {
-            if (done) then()
-          })
-          .catch(() => undefined)
-      },
-    })
+  ): Promise<void> {
+    return this.guard
+      .run(async () => {
+        const confirmed = await new Promise<boolean>((resolve) =>
+          Alert.alert({
+            title: '系统提示',
+            content:
+              typeof content === 'string' ? content : () => h('span', { style: content.style }, content.text),
+            cancel: () => resolve(false),
+            onConfirm: (close) => {
+              close()
+              resolve(true)
+            },
+          }),
+        )
+        if (!confirmed) return
+        await request()
+        then()
+      })
+      .then(() => undefined)
+      .catch(() => undefined)
   }
 
   /** Opens the trace of a shipped order, or says why there is none. */

@@ -1,5 +1,6 @@
 // The pages the order screens push, each loaded when first opened.
-import { defineAsyncComponent } from 'vue'
+import { defineAsyncComponent, defineComponent, h } from 'vue'
+import type { OrderListKind } from './order_list_controller'
 
 export const GoodsOrderDetailPage = defineAsyncComponent(() => import('./GoodsOrderDetailPage.vue'))
 export const SpecialOrderDetailPage = defineAsyncComponent(() => import('./SpecialOrderDetailPage.vue'))
@@ -8,6 +9,17 @@ export const StoreOrderSendGoodsConfirmPage = defineAsyncComponent(
   () => import('./StoreOrderSendGoodsConfirmPage.vue'),
 )
 export const DeliverInfoPage = defineAsyncComponent(() => import('./DeliverInfoPage.vue'))
-export const GoodsOrderListPage = defineAsyncComponent(() => import('./GoodsOrderListPage.vue'))
-export const SpecialOrdersPage = defineAsyncComponent(() => import('./SpecialOrdersPage.vue'))
-export const StoreOrderListPage = defineAsyncComponent(() => import('./StoreOrderListPage.vue'))
+const OrderListPage = defineAsyncComponent(() => import('./OrderListPage.vue'))
+
+/** The one order list page, opened as one of its three lists. */
+function orderList(kind: OrderListKind) {
+  return defineComponent({
+    name: 'OrderList',
+    props: { args: { type: null, required: false } },
+    setup: (props) => () => h(OrderListPage, { kind, args: props.args }),
+  })
+}
+
+export const GoodsOrderListPage = orderList('buyer')
+export const SpecialOrdersPage = orderList('zone')
+export const StoreOrderListPage = orderList('store')

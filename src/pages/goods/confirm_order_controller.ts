@@ -1,0 +1,318 @@
+// The confirmation page of a mall goods or of a zone goods: what it shows, and the one road from
+// "确认付款" to a paid order. That road never makes an order the member did not mean: an order this
+// page made and that is still unpaid is paid again (or closed first when the address or remark has
+// changed), and after an answer the page could not read it first looks for the order that press
+// may have made.
+import { shallowRef, ref } from 'vue'
+import { BaseGetController } from '@/dorn/base_controller'
+import { Get } from '@/dorn/registry'
+import { Log } from '@/dorn/log'
+import { describeFailure } from '@/utils/redact'
+import { Nav, type StackEntry } from '@/dorn/navigator'
+import { asMap, code, int, isMap, rowsOf, text, type Json } from '@/entities/reader'
+import { NETWORK_ERROR, ResponseEntity } from '@/entities/response_entity'
+import { CommonService } from '@/services/common_service'
+import { GoodsService, SpecialGoodsService } from '@/services/goods_service'
+import { LoginService } from '@/services/login_service'
+import { useBusy } from '@/utils/busy'
+import { Common } from '@/utils/common'
+import { WxUtil, type PayOutcome } from '@/utils/pay_util'
+import { addressText, readAddress } from './components/confirm_order'
+import { isAddress, type AddressMap } from './components/purchase_check'
+import { specificationsOf } from './goods_detail_controller'
+
+export const UNREADABLE = NETWORK_ERROR
+
+/** What an order carries of the member's choice: who receives it, where, and his remark. */
+export interface Delivery {
+  consignee: string
+  receivingPhone: string
+  address: string
+  remark: string
+}
+
+export function deliveryOf(address: AddressMap, remark: string): Delivery {
+  return {
+    consignee: text(address, 'trueName'),
+    receivingPhone: text(address, 'mobile'),
+    address: addressText(address),
+    remark,
+  }
+}
+
+function sameDelivery(a: Delivery, b: Delivery): boolean {
+  return (
+    a.consignee === b.consignee &&
+    a.receivingPhone === b.receivingPhone &&
+    a.address === b.address &&
+    a.remark === b.remark
+  )
+}
+
+/** The goods an order is for, as the order rows name them. */
+export interface OrderGoods {
+  goodsName: string
+  /** the specification's name; none for the zone */
+  specName: string | null
+  count: number
+}
+
+/** Where a confirmation page sends its order, and how it finds, closes and pays a pending one. */
+export interface OrderSource {
+  create(query: Record<string, string>): Promise<unknown>
+  /** the member's unpaid orders, newest first */
+  pending(): Promise<unknown>
+  close(id: string): Promise<unknown>
+  payWithWx(id: string): Promise<unknown>
+}
+
+export const GOODS_ORDERS: OrderSource = {
+  create: (q) => GoodsService.createOrder(q),
+  pending: () => GoodsService.myGoodsOrderList('1', 1, '1'),
+  close: (id) => GoodsService.cancelOrder(id),
+  payWithWx: (id) => GoodsService.orderPayWithWx(id),
+}
+
+export const ZONE_ORDERS: OrderSource = {
+  create: (q) => SpecialGoodsService.createOrder(q),
+  pending: () => GoodsService.mySpecialGoodsOrderList('1', 1),
+  close: (id) => GoodsService.specialCancelOrder(id),
+  payWithWx: (id) => SpecialGoodsService.orderPayWithWx(id),
+}
+
+/** The answer of create order: made (with its payment), refused (with why), or unreadable. */
+export type CreateAnswer =
+  { kind: 'made'; payment: Json | null } | { kind: 'refused'; message: string } | { kind: 'unreadable' }
+
+export function readCreateAnswer(answer: unknown): CreateAnswer {
+  const envelope = ResponseEntity.read(answer)
+  // a map that says neither its status nor its success does not say whether the order was made
+  if (!envelope.readable || !isMap(answer) || !('status' in answer || 'success' in answer))
+    return { kind: 'unreadable' }
+  if (envelope.failed) return { kind: 'refused', message: envelope.failureText }
+  const data = envelope.data
+  return { kind: 'made', payment: isMap(data) && Object.keys(data).length > 0 ? data : null }
+}
+
+// China time, as the backend writes "yyyy-MM-dd HH:mm:ss"
+function timeOf(row: Json): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text(row, 'createTime').trim())
+  return m ? Date.parse(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}+08:00`) : Number.NaN
+}
+
+/** How far the server's clock may be behind ours when we ask for orders made since a press. */
+export const CLOCK_SLACK_MS = 10 * 60_000
+
+/** The unpaid orders of these goods made since `since` (ms), newest first. */
+export function ordersSince(answer: unknown, goods: OrderGoods, since: number): Json[] {
+  return rowsOf(answer)
+    .filter(
+      (row) =>
+        code(row, 'orderStatus') === '1' &&
+        text(row, 'goodsName') === goods.goodsName &&
+        (goods.specName === null || text(row, 'guigeName') === goods.specName) &&
+        int(row, 'count', 1) === goods.count &&
+        // an order without a readable time is not known to be older
+        !(timeOf(row) < since - CLOCK_SLACK_MS),
+    )
+    .sort((a, b) => (timeOf(b) || 0) - (timeOf(a) || 0))
+}
+
+function rowDelivery(row: Json): Delivery {
+  return {
+    consignee: text(row, 'consignee'),
+    receivingPhone: text(row, 'receivingPhone'),
+    address: text(row, 'address'),
+    remark: text(row, 'remark'),
+  }
+}
+
+/** An order this page has made or found and that has not been paid. */
+interface Held {
+  delivery: Delivery
+  /** the payment handed out with the order, when its answer could be read */
+  payment: Json | null
+  /** the order's id, once it is known */
+  id: string | null
+}
+
+/** A press whose answer never came or could not be read: an order may have been made. */
+interface Uncertain {
+  since: number
+  /** what that press sent: only an order made with it can be that press's */
+  delivery: Delivery
+}
+
+export class ConfirmOrderController extends BaseGetController {
+  readonly address = shallowRef<AddressMap>({})
+  readonly remark = ref('')
+  private readonly guard = useBusy()
+  private held: Held | null = null
+  private uncertain: Uncertain | null = null
+  private readonly login = Get.find(LoginService)
+
+  constructor(
+    private readonly source: OrderSource,
+    /** the page's own stack entry: a late payment never pops another page */
+    private readonly entry: StackEntry | null,
+    startAddress: AddressMap | undefined,
+  ) {
+    super()
+    if (startAddress) this.address.value = startAddress
+  }
+
+  get busy(): boolean {
+    return this.guard.busy.value
+  }
+
+  async loadDefaultAddress(): Promise<void> {
+    try {
+      this.address.value = readAddress(await CommonService.getDefaultAddress())
+    } catch {
+      // shown by the request road; the member can still pick one
+    }
+  }
+
+  /**
+   * "确认付款": from the tap until the payment has answered, further taps are ignored.
+   * `goods` names what is bought (null while it is unknown: nothing is sent), `query` the order.
+   */
+  pay(goods: OrderGoods | null, query: (address: AddressMap, remark: string) => Record<string, string>) {
+    return this.guard.run(async () => {
+      if (!goods) return
+      const address = this.address.value
+      if (!isAddress(address)) {
+        void Common.showToast('请先完善收货地址')
+        return
+      }
+      const delivery = deliveryOf(address, this.remark.value)
+      const payment = await this.orderToPay(goods, delivery, () => query(address, this.remark.value))
+      if (payment) await this.settle(await WxUtil.pay(payment))
+    })
+  }
+
+  /** The payment of the order to pay now; null when there is none (the member has been told why). */
+  private async orderToPay(goods: OrderGoods, delivery: Delivery, query: () => Record<string, string>) {
+    if (this.uncertain) {
+      const found = await this.findPending(goods, this.uncertain.since, this.uncertain.delivery)
+      if (found === undefined) return null // the list could not be read; nothing new is made
+      this.uncertain = null
+      if (found) this.held = { delivery: rowDelivery(found), payment: null, id: text(found, 'id') }
+    }
+    if (this.held && !sameDelivery(this.held.delivery, delivery)) {
+      if (!(await this.closeHeld(goods))) return null
+    }
+    if (this.held) return this.held.payment ?? this.paymentOf(this.held)
+    return this.create(delivery, query())
+  }
+
+  private async create(delivery: Delivery, query: Record<string, string>): Promise<Json | null> {
+    const since = Date.now()
+    let answer: unknown
+    try {
+      answer = await this.source.create(query)
+    } catch {
+      // shown by the request road; the order may still have been made
+      this.uncertain = { since, delivery }
+      return null
+    }
+    const read = readCreateAnswer(answer)
+    if (read.kind === 'refused') {
+      void Common.showToast(read.message)
+      return null
+    }
+    // fetched while the payment is still open, as the order may already have changed balances
+    void this.refreshMember()
+    if (read.kind === 'unreadable' || !read.payment) {
+      void Common.showToast(UNREADABLE)
+      this.uncertain = { since, delivery }
+      return null
+    }
+    this.held = { delivery, payment: read.payment, id: null }
+    return read.payment
+  }
+
+  /** A fresh payment for a held order known by its id. */
+  private async paymentOf(held: Held): Promise<Json | null> {
+    if (held.id === null) return null
+    try {
+      const payment = await this.source.payWithWx(held.id)
+      // an unreadable payment is told by the payment itself ("微信支付失败")
+      return asMap(payment)
+    } catch {
+      return null
+    }
+  }
+
+  /** Closes the held order, made with another address or remark; false when it could not be. */
+  private async closeHeld(goods: OrderGoods): Promise<boolean> {
+    const held = this.held
+    if (!held) return true
+    let id = held.id
+    if (id === null) {
+      const found = await this.findPending(goods, 0, held.delivery)
+      if (found === undefined) return false
+      // none left unpaid: it has been paid or closed elsewhere
+      id = found ? text(found, 'id') : null
+    }
+    if (id !== null) {
+      try {
+        await this.source.close(id)
+      } catch {
+        return false // shown by the request road
+      }
+    }
+    this.held = null
+    return true
+  }
+
+  /** The newest unpaid order of these goods since `since`; null for none, undefined when unreadable. */
+  private async findPending(
+    goods: OrderGoods,
+    since: number,
+    delivery?: Delivery,
+  ): Promise<Json | null | undefined> {
+    let answer: unknown
+    try {
+      answer = await this.source.pending()
+    } catch {
+      return undefined
+    }
+    if (!isMap(answer) && !Array.isArray(answer)) {
+      void Common.showToast(UNREADABLE)
+      return undefined
+    }
+    const rows = ordersSince(answer, goods, since).filter(
+      (row) => !delivery || sameDelivery(rowDelivery(row), delivery),
+    )
+    return rows[0] ?? null
+  }
+
+  private async settle(outcome: PayOutcome): Promise<void> {
+    if (outcome !== 'paid') return
+    this.held = null
+    void this.refreshMember()
+    if (!this.entry || Nav.current === this.entry) Nav.back('fresh')
+  }
+
+  private refreshMember(): Promise<void> {
+    return this.login.updateUserinfo().then(
+      () => undefined,
+      (e: unknown) => Log.e(`member record not refreshed: ${describeFailure(e)}`),
+    )
+  }
+}
+
+/** The goods of a mall order as its rows name them; null until the goods and specification are read. */
+export function mallOrderGoods(detail: Json, specId: string, buyNum: string): OrderGoods | null {
+  const spec = specificationsOf(detail).find((s) => text(s, 'id') === specId)
+  const count = Number(buyNum)
+  if (!spec || text(detail, 'goodsTitle') === '' || !Number.isInteger(count) || count < 1) return null
+  return { goodsName: text(detail, 'goodsTitle'), specName: text(spec, 'specificationName'), count }
+}
+
+/** The goods of a zone order; null when the goods record has no name. */
+export function zoneOrderGoods(goods: Json): OrderGoods | null {
+  const name = text(goods, 'goodsName')
+  return name === '' ? null : { goodsName: name, specName: null, count: 1 }
+}
