@@ -44,6 +44,12 @@ async function startAt(page: Page, fx: Fixture, outcome = 'reward'): Promise<voi
   await fx.control('earning/clock', { method: 'POST', body: { now: T0 } })
 }
 
+/** Opens a page on the stopped clock and lets its slide end, so that taps reach it. */
+async function open(page: Page, path: string): Promise<void> {
+  await openRoute(page, path)
+  await page.clock.runFor(300)
+}
+
 async function seconds(page: Page, n: number): Promise<void> {
   for (let i = 0; i < n; i++) await page.clock.runFor(1000)
 }
@@ -88,7 +94,7 @@ test.describe('earning page', () => {
     fx,
   }) => {
     await startAt(page, fx)
-    await openRoute(page, EARN)
+    await open(page, EARN)
     const earn = top(page)
     await expect(earn.getByTestId('earn-start')).toHaveText('点击开始')
     await expect(earn.getByTestId('earn-team-count')).toHaveText('24/37')
@@ -114,6 +120,8 @@ test.describe('earning page', () => {
     await expect(earn.getByTestId('earn-live')).toHaveText('实时收益:1.5150QV')
     await expect(earn.getByTestId('earn-rate')).toHaveText('当前总速率：+0.0015（QV/秒）')
     await expect(earn.getByTestId('earn-countdown')).toHaveText('12:00:00')
+    // the slide ends before the first tick
+    await page.clock.runFor(300)
     await expectScreen(page, 'earning-earn-qv-running')
     await seconds(page, 1)
     await expect(earn.getByTestId('earn-live')).toHaveText('实时收益:1.5165QV')
@@ -148,6 +156,7 @@ test.describe('earning page', () => {
     await openRoute(page, EARN)
     const earn = top(page)
     await expect(earn.getByTestId('earn-countdown')).toHaveText('00:00:03')
+    await page.clock.runFor(300)
     await fx.control('earning/clock', { method: 'POST', body: { now: T0 + 3000 } })
     await seconds(page, 3)
     await expect(earn.getByTestId('earn-start')).toHaveText('点击开始')
@@ -158,7 +167,7 @@ test.describe('earning page', () => {
 
   test('start: the task runs and its video speeds it up', async ({ page, fx }) => {
     await startAt(page, fx)
-    await openRoute(page, EARN)
+    await open(page, EARN)
     const earn = top(page)
     await videos(page, 'reward', 3000)
     await earn.getByTestId('earn-start').click()
@@ -177,7 +186,7 @@ test.describe('earning page', () => {
 
   test('exchange: whole amounts only, one request per tap road', async ({ page, fx }) => {
     await startAt(page, fx)
-    await openRoute(page, EARN)
+    await open(page, EARN)
     const earn = top(page)
     const field = earn.getByTestId('earn-qv-input')
     await earn.getByTestId('earn-exchange').click()
@@ -202,7 +211,7 @@ test.describe('earning page', () => {
 
   test('the earning team pages its recruits', async ({ page, fx }) => {
     await startAt(page, fx)
-    await openRoute(page, EARN)
+    await open(page, EARN)
     await top(page).getByText('查看团队').click()
     // the pictures load on a running clock
     await page.clock.resume()
@@ -233,7 +242,7 @@ test.describe('ad task page', () => {
     fx,
   }) => {
     await startAt(page, fx)
-    await openRoute(page, AD_TASK)
+    await open(page, AD_TASK)
     const ad = top(page)
     await expect(ad.getByTestId('ad-row-3')).toContainText('闲暇时光，看看激励视频(0/2)')
     await expect(ad.getByTestId('ad-row-1')).toContainText('已完成')
@@ -296,10 +305,10 @@ test.describe('ad task page', () => {
     fx,
   }) => {
     await startAt(page, fx)
-    await openRoute(page, AD_TASK)
+    await open(page, AD_TASK)
     await top(page).getByText('任务包').click()
     await waitForTop(page, '/tabs/my/task_list')
-    await page.clock.runFor(10)
+    await page.clock.runFor(300)
     const packs = top(page)
     await expect(packs.getByTestId('task-offer')).toHaveCount(3)
     expect(await requests(fx, '/massif/selectMassifGoods')).toHaveLength(1)
