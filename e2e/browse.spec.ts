@@ -246,7 +246,7 @@ test.describe('browsing the mall', () => {
     await openHome(page, fx)
     await page.getByRole('button', { name: '更多商品 >' }).click()
     await waitForTop(page, '/tabs/index/goods_list')
-    await expect(page.getByTestId('goods-grid').locator('.goods-tab')).toHaveCount(30)
+    await expect(page.getByTestId('goods-grid')).toHaveAttribute('data-rows', '30')
     await page.getByRole('button', { name: '返回' }).click()
     await waitForTop(page, '/tabs')
 

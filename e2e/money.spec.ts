@@ -499,7 +499,8 @@ test.describe('the money road under faults', () => {
 /** The order list from the member tab. */
 async function openOrderList(page: Page, entry: '我的订单' | '福利订单' | '商铺订单'): Promise<Locator> {
   await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).tap()
-  await page.getByText(entry, { exact: true }).tap()
+  // the member page labels the buyer's list "商品订单"; the list itself is headed "我的订单"
+  await page.getByText(entry === '我的订单' ? '商品订单' : entry, { exact: true }).tap()
   const list = top(page)
   await expect(list.getByRole('heading', { name: entry })).toBeVisible()
   await page.waitForTimeout(400)

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_CONNECT_TIMEOUT_MS: string
   readonly VITE_RECEIVE_TIMEOUT_MS: string
   readonly VITE_STANDIN_PAY_NOTIFY_URL: string
+  readonly VITE_STANDIN_FACE_NOTIFY_URL: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -10,6 +10,11 @@ describe('what a production build refuses', () => {
     ['an API base without a host', { VITE_API_BASE_URL: 'https:///maviApp/' }, 1],
     ['the fixture notify path', { ...good, VITE_STANDIN_PAY_NOTIFY_URL: '/__fixture/pay_notify' }, 1],
     [
+      'the fixture face verdict path',
+      { ...good, VITE_STANDIN_FACE_NOTIFY_URL: '/__fixture/face_verdict' },
+      1,
+    ],
+    [
       'a fixture notify path on a host',
       { ...good, VITE_STANDIN_PAY_NOTIFY_URL: 'http://127.0.0.1:5173/__fixture/pay_notify' },
       1,

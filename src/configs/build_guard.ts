@@ -16,8 +16,10 @@ export function deploymentProblems(mode: string, env: Record<string, string | un
   const base = env.VITE_API_BASE_URL ?? ''
   if (!isAbsoluteHttp(base))
     problems.push(`VITE_API_BASE_URL must be an absolute http(s) address, not "${base}"`)
-  const notify = (env.VITE_STANDIN_PAY_NOTIFY_URL ?? '').trim()
-  if (notify !== '' && (notify.includes(FIXTURE_PATH) || !isAbsoluteHttp(notify)))
-    problems.push(`VITE_STANDIN_PAY_NOTIFY_URL points at the fixture: "${notify}"`)
+  for (const key of ['VITE_STANDIN_PAY_NOTIFY_URL', 'VITE_STANDIN_FACE_NOTIFY_URL']) {
+    const notify = (env[key] ?? '').trim()
+    if (notify !== '' && (notify.includes(FIXTURE_PATH) || !isAbsoluteHttp(notify)))
+      problems.push(`${key} points at the fixture: "${notify}"`)
+  }
   return problems
 }

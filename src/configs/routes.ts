@@ -22,15 +22,18 @@ export const Routes = {
     { path: '/tabs/index/news_list', page: () => import('@/pages/news/NewsListPage.vue') },
     { path: '/tabs/my/withdrew_record', page: () => import('@/pages/my/withdrew/WithdrewRecordPage.vue') },
     { path: '/tabs/my/withdrew', page: () => import('@/pages/my/withdrew/WithdrewPage.vue') },
-    { path: '/tabs/my/service_charge_level', page: placeholder('服务费等级') },
+    {
+      path: '/tabs/my/service_charge_level',
+      page: () => import('@/pages/my/level/ServiceChargeLevelPage.vue'),
+    },
     { path: '/tabs/my/carbon_level', page: () => import('@/pages/my/level/CarbonLevelPage.vue') },
     { path: '/tabs/my/carbon_num', page: () => import('@/pages/my/wallet/CarbonNumberPage.vue') },
     { path: '/tabs/my/carbon_score', page: () => import('@/pages/my/wallet/CarbonScorePage.vue') },
     { path: '/tabs/my/store_wallet', page: () => import('@/pages/my/wallet/StoreWalletPage.vue') },
-    { path: '/tabs/my/voxa_wallet', page: placeholder('我的积分') },
-    { path: '/tabs/my/team', page: placeholder('我的团队') },
+    { path: '/tabs/my/voxa_wallet', page: () => import('@/pages/my/wallet/VoxaWalletPage.vue') },
+    { path: '/tabs/my/team', page: () => import('@/pages/my/team/MyTeamPage.vue') },
     { path: '/tabs/my/voxa_market', page: () => import('@/pages/my/voxa_market/VoxaMarketPage.vue') },
-    { path: '/tabs/my/setting/secret_key', page: placeholder('我的密钥') },
+    { path: '/tabs/my/setting/secret_key', page: () => import('@/pages/setting/SecretKeyPage.vue') },
     {
       path: '/tabs/my/setting/address_manage',
       page: () => import('@/pages/setting/address/AddressManagePage.vue'),
@@ -38,11 +41,14 @@ export const Routes = {
     { path: '/tabs/my/advertise_task', page: () => import('@/pages/my/advertise/AdvertiseTaskPage.vue') },
     { path: '/tabs/my/real_person', page: () => import('@/pages/my/realperson/RealPersonPage.vue') },
     { path: '/tabs/my/task_list', page: () => import('@/pages/my/task/TaskListPage.vue') },
-    { path: '/tabs/my/daren_level', page: placeholder('达人等级') },
+    { path: '/tabs/my/daren_level', page: () => import('@/pages/my/level/DaRenLevelPage.vue') },
     { path: '/tabs/my/store/apply', page: placeholder('填写入驻信息') },
     { path: '/tabs/my/store/goods/list', page: placeholder('店铺中心') },
-    { path: '/tabs/my/translate/voxa_inside', page: placeholder('内部转赠') },
-    { path: '/tabs/my/translate/voxa_outside', page: placeholder('传输积分') },
+    { path: '/tabs/my/translate/voxa_inside', page: () => import('@/pages/my/translate/VoxaInsidePage.vue') },
+    {
+      path: '/tabs/my/translate/voxa_outside',
+      page: () => import('@/pages/my/translate/VoxaOutsidePage.vue'),
+    },
     {
       path: '/tabs/my/translate/carbon_score',
       page: () => import('@/pages/my/translate/TranslateCarbonScorePage.vue'),
@@ -50,7 +56,10 @@ export const Routes = {
     { path: '/tabs/my/setting', page: () => import('@/pages/setting/SettingPage.vue') },
     { path: '/tabs/my/activate_vip', page: () => import('@/pages/my/level/ActivateVipPage.vue') },
     { path: '/tabs/indexs/earn_qv', page: () => import('@/pages/metaverse/EarnQVPage.vue') },
-    { path: '/tabs/my/setting/exchange_carbon', page: placeholder('碳值兑换') },
+    {
+      path: '/tabs/my/setting/exchange_carbon',
+      page: () => import('@/pages/setting/ExchangeCarbonPage.vue'),
+    },
   ] as const satisfies readonly RouteEntry[],
 
   notFound: {
@@ -83,31 +92,31 @@ declare module '@/dorn/navigator' {
     '/tabs/my/withdrew_record': object
     /** "fresh" once the server took the request */
     '/tabs/my/withdrew': { result: 'fresh' }
-    '/tabs/my/service_charge_level': Open
+    '/tabs/my/service_charge_level': object
     '/tabs/my/carbon_level': object
     '/tabs/my/carbon_num': object
     '/tabs/my/carbon_score': object
     '/tabs/my/store_wallet': object
-    '/tabs/my/voxa_wallet': Open
-    '/tabs/my/team': Open
+    '/tabs/my/voxa_wallet': object
+    '/tabs/my/team': object
     '/tabs/my/voxa_market': object
-    '/tabs/my/setting/secret_key': Open
+    '/tabs/my/setting/secret_key': object
     /** `true` opens it to pick an address, which it pops with */
     '/tabs/my/setting/address_manage': { args: true | undefined; result: Json }
     '/tabs/my/advertise_task': object
     '/tabs/my/real_person': object
     '/tabs/my/task_list': object
-    '/tabs/my/daren_level': Open
+    '/tabs/my/daren_level': object
     '/tabs/my/store/apply': Open
     /** the store id */
     '/tabs/my/store/goods/list': { args: string; result: unknown }
-    '/tabs/my/translate/voxa_inside': Open
-    '/tabs/my/translate/voxa_outside': Open
+    '/tabs/my/translate/voxa_inside': object
+    '/tabs/my/translate/voxa_outside': object
     '/tabs/my/translate/carbon_score': object
     '/tabs/my/setting': object
     '/tabs/my/activate_vip': object
     '/tabs/indexs/earn_qv': object
-    '/tabs/my/setting/exchange_carbon': Open
+    '/tabs/my/setting/exchange_carbon': object
   }
 }
 

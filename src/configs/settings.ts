@@ -24,6 +24,7 @@ export const settings = {
   connectTimeoutMs: num(import.meta.env.VITE_CONNECT_TIMEOUT_MS, 15000),
   receiveTimeoutMs: num(import.meta.env.VITE_RECEIVE_TIMEOUT_MS, 30000),
   standinPayNotifyUrl: import.meta.env.VITE_STANDIN_PAY_NOTIFY_URL ?? '',
+  standinFaceNotifyUrl: import.meta.env.VITE_STANDIN_FACE_NOTIFY_URL ?? '',
   designWidth: 375,
   designHeight: 667,
   imageCacheBytes: 52_428_800,

@@ -5,7 +5,7 @@ import type { LocalFile } from '@/utils/image_util'
 import { Api } from './api'
 
 /** An origin answer the server refused: its message is shown and the call fails. */
-function refusal(body: unknown): HttpError | null {
+export function refusal(body: unknown): HttpError | null {
   const envelope = ResponseEntity.read(body)
   if (envelope.ok) return null
   void Common.showToast(envelope.failureText)

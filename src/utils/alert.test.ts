@@ -54,3 +54,31 @@ describe('confirmation dialog', () => {
     expect(feedback.dialogs).toHaveLength(0)
   })
 })
+
+describe('a closed confirmation dialog', () => {
+  afterEach(() => {
+    Common.resetForTest()
+    Nav.resetForTest()
+  })
+
+  it('ignores taps that reach its buttons before they leave the screen', () => {
+    const onConfirm = vi.fn((close: () => void) => close())
+    const cancel = vi.fn()
+    const close = Alert.alert({ content: 'x', onConfirm, cancel })
+    const [cancelButton, confirmButton] = feedback.dialogs[0].actions
+    for (let i = 0; i < 10; i++) confirmButton.onClick()
+    cancelButton.onClick()
+    close()
+    expect(onConfirm).toHaveBeenCalledOnce()
+    expect(cancel).not.toHaveBeenCalled()
+    expect(feedback.dialogs).toHaveLength(0)
+  })
+
+  it('closes from outside without running cancel', () => {
+    const cancel = vi.fn()
+    const close = Alert.alert({ content: 'x', onConfirm: () => {}, cancel })
+    close()
+    expect(feedback.dialogs).toHaveLength(0)
+    expect(cancel).not.toHaveBeenCalled()
+  })
+})

@@ -16,22 +16,30 @@ export interface AlertOptions {
 }
 
 export const Alert = {
-  /** Shows the dialog; the returned function closes it as if from outside (no cancel runs). */
+  /** Shows the card; the returned function closes it as if from outside (no cancel runs). */
   alert(opts: AlertOptions): () => void {
     let id = 0
-    const close = () => Common.closeDialog(id)
+    // a closed card's buttons stay on screen until the next redraw: taps on them do nothing
+    let closed = false
+    const close = () => {
+      if (closed) return
+      closed = true
+      Common.closeDialog(id)
+    }
     const redraw = () => {
       const d = feedback.dialogs.find((x) => x.id === id)
       if (d) d.version++
     }
     const showCancel = opts.showCancel ?? true
     const cancel = () => {
+      if (closed) return
       opts.cancel?.()
       close()
     }
     const confirm = {
       text: opts.confirmText ?? '确定',
       onClick: () => {
+        if (closed) return
         opts.onConfirm(close)
         opts.change?.(close, redraw)
       },

@@ -208,3 +208,23 @@ describe('WxUtil.wxkefu', () => {
     expect(sdk.openChat).toHaveBeenCalledWith({ corpId: expect.any(String), url: expect.any(String) })
   })
 })
+
+describe('WxUtil.pay waits for the whole payment', () => {
+  it.each<[string, (r: ReturnType<typeof record>) => Promise<void>, string, string[]]>([
+    ['paid', () => answer({ type: 'pay', errCode: 0, prepayId: 'wx7' }), 'paid', ['微信支付成功']],
+    ['refused', () => answer({ type: 'pay', errCode: -2, prepayId: 'wx7' }), 'failed', ['微信支付失败']],
+    ['taken over by a newer payment', () => WxUtil.wxPay(record('wx8'), () => undefined), 'unknown', []],
+  ])('%s', async (_, then, outcome, shown) => {
+    const paying = WxUtil.pay(record('wx7'))
+    await new Promise((r) => setTimeout(r, 0))
+    await then(record('wx7'))
+    expect(await paying).toBe(outcome)
+    expect(toasts).toEqual(shown)
+  })
+
+  it('fails an unreadable record without asking the SDK', async () => {
+    expect(await WxUtil.pay(record('wx9', 'soon'))).toBe('failed')
+    expect(sdk.pay).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['微信支付失败'])
+  })
+})

@@ -13,6 +13,11 @@ export const SECRET_KEYS = [
   'sign',
   'stamp',
   'authorization',
+  // a member's legal name and ID card number, as verification sends them and the record holds them
+  'name',
+  'realName',
+  'idCard',
+  'certNo',
 ] as const
 
 const secret = new Set<string>(SECRET_KEYS.map((k) => k.toLowerCase()))

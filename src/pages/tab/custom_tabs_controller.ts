@@ -10,7 +10,7 @@ export class CustomTabsController extends Controller {
   readonly loginService = Get.find(LoginService)
 
   override onInit(): void {
-    AliyunFacePlugin.init().catch((e: unknown) => Log.e(e))
+    new AliyunFacePlugin().init().catch((e: unknown) => Log.e(e))
     super.onInit()
   }
 

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { rateText, transferFigures, transferFormProblem, wholePart } from './voxa_form'
+
+describe('transfer form checks, first failure wins', () => {
+  it.each([
+    ['LV0', '', '', '未实名'],
+    ['LV0', 'QMkey', '5', '未实名'],
+    ['LV1', '', '', '请输入密钥'],
+    ['LV1', 'QMkey', '', '请输入数量'],
+    ['LV1', 'QMkey', '0', '请输入正整数'],
+    ['LV1', 'QMkey', '00', '请输入正整数'],
+    ['LV1', 'QMkey', '1.5', '请输入正整数'],
+    ['LV1', 'QMkey', '-3', '请输入正整数'],
+    ['LV1', 'QMkey', ' 5', '请输入正整数'],
+    ['LV1', 'QMkey', '1268.0', '请输入正整数'],
+    ['LV1', 'QMkey', '007', null],
+    ['LV1', ' QMkey ', '100', null],
+    ['0', 'QMkey', '99999999', null],
+  ])('level %j, key %j, amount %j: %j', (level, key, amount, problem) => {
+    expect(transferFormProblem({ level, key, amount })).toBe(problem)
+  })
+})
+
+describe('transfer figures are exact', () => {
+  it.each([
+    ['0.05', '5.0%'],
+    ['0.07', '7.0%'],
+    ['0.035', '3.5%'],
+    ['0', '0.0%'],
+    ['not a number', '0.0%'],
+  ])('rate %j reads %j', (rate, shown) => {
+    expect(rateText(rate)).toBe(shown)
+  })
+
+  it.each([
+    ['100', '0.05', '5.00', '95.0'],
+    ['100', '0', '0.00', '100.0'],
+    ['007', '0.07', '0.49', '6.51'],
+    ['3', '0.1', '0.30', '2.7'],
+    ['1', '0.005', '0.01', '0.995'],
+  ])('amount %j at rate %j: fee %j, received %j', (amount, rate, fee, received) => {
+    expect(transferFigures(amount, rate)).toEqual({ fee, received })
+  })
+
+  it.each([
+    ['1268.75', '1268'],
+    ['150.0', '150'],
+    ['0', '0'],
+    ['0.5', '0'],
+    ['', '0'],
+  ])('"全部" with the maximum %j fills %j', (maximum, filled) => {
+    expect(wholePart(maximum)).toBe(filled)
+  })
+})
