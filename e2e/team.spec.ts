@@ -271,6 +271,8 @@ test.describe('real-person verification', () => {
     expect(await toastText(page)).toBe('请输入身份证号')
     await form.getByTestId('rp-id').fill(ID_NO)
     await script(page, { 'standin.wechat.pay': 'success', 'standin.face.verify': '1000,认证通过' })
+    // a tap within a burst of the last one would be the same burst, which starts nothing more
+    await page.waitForTimeout(250)
     await form.getByTestId('rp-submit').click()
 
     await waitForTop(page, '/tabs')

@@ -42,8 +42,8 @@ export const Routes = {
     { path: '/tabs/my/real_person', page: () => import('@/pages/my/realperson/RealPersonPage.vue') },
     { path: '/tabs/my/task_list', page: () => import('@/pages/my/task/TaskListPage.vue') },
     { path: '/tabs/my/daren_level', page: () => import('@/pages/my/level/DaRenLevelPage.vue') },
-    { path: '/tabs/my/store/apply', page: placeholder('填写入驻信息') },
-    { path: '/tabs/my/store/goods/list', page: placeholder('店铺中心') },
+    { path: '/tabs/my/store/apply', page: () => import('@/pages/my/store/StoreApplyPage.vue') },
+    { path: '/tabs/my/store/goods/list', page: () => import('@/pages/my/store/StoreGoodsListPage.vue') },
     { path: '/tabs/my/translate/voxa_inside', page: () => import('@/pages/my/translate/VoxaInsidePage.vue') },
     {
       path: '/tabs/my/translate/voxa_outside',
@@ -107,9 +107,9 @@ declare module '@/dorn/navigator' {
     '/tabs/my/real_person': object
     '/tabs/my/task_list': object
     '/tabs/my/daren_level': object
-    '/tabs/my/store/apply': Open
+    '/tabs/my/store/apply': object
     /** the store id */
-    '/tabs/my/store/goods/list': { args: string; result: unknown }
+    '/tabs/my/store/goods/list': { args: string }
     '/tabs/my/translate/voxa_inside': object
     '/tabs/my/translate/voxa_outside': object
     '/tabs/my/translate/carbon_score': object
