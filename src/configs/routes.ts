@@ -1,10 +1,6 @@
 import type { RouteEntry, RoutePath } from '@/dorn/navigator'
 import type { Json } from '@/entities/reader'
 
-// Pages not open yet show their title; they load with their route, like every other page.
-const placeholder = (title: string) => () =>
-  import('@/pages/placeholders').then((m) => ({ default: m.placeholder(title) }))
-
 // Every page is its own chunk, loaded when its path is first opened.
 export const Routes = {
   pages: [
@@ -67,9 +63,6 @@ export const Routes = {
     page: () => import('@/pages/components/NotFoundPage.vue'),
   } as const satisfies RouteEntry,
 }
-
-/** A route still open to its area: it takes and yields anything until the area types it. */
-type Open = { args: unknown; result: unknown }
 
 /** The goods list opens on a class (`id`), on a search (`title`), or on every goods. */
 export type GoodsListArgs = { id: string } | { title: string } | undefined
