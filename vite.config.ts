@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config'
-import { loadEnv, type Plugin } from 'vite'
+import { loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { resolve } from 'node:path'
 import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
 import { deploymentProblems } from './src/configs/build_guard'
 
@@ -39,12 +40,56 @@ function manifestOutOfDist(): Plugin {
   }
 }
 
+// What every cold start asks for one after another (the web side of the plugins the start uses, the
+// splash and its player): named in index.html, it loads beside the entry instead.
+const START_MODULES = [
+  'node_modules/@capacitor/app/dist/esm/web.js',
+  'node_modules/@capacitor/network/dist/esm/web.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'src/bridges/wechat/web.ts',
+  'src/pages/splash/SplashPage.vue',
+  'node_modules/lottie-web/build/player/lottie_light.js',
+].map((m) => resolve(m))
+function preloadStart(): Plugin {
+  let base = '/'
+  return {
+    name: 'qimu-preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, { bundle, chunk: entry }) {
+        if (!bundle) return
+        const files = new Set<string>()
+        const add = (name: string) => {
+          const chunk = bundle[name] as Rollup.OutputChunk | undefined
+          if (!chunk || chunk.type !== 'chunk' || chunk === entry || files.has(name)) return
+          files.add(name)
+          chunk.imports.forEach(add)
+        }
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && START_MODULES.includes(chunk.facadeModuleId ?? ''))
+            add(chunk.fileName)
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + file },
+          injectTo: 'head' as const,
+        }))
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     deploymentGuard(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     manifestOutOfDist(),
+    preloadStart(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

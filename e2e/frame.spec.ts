@@ -38,6 +38,16 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('splash')).toBeVisible()
   })
 
+  test('a splash opened later than the start still lasts its 2 s', async ({ page }) => {
+    await page.goto('/tabs/index/earn_qv')
+    await page.waitForTimeout(2500)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page.getByTestId('splash')).toBeVisible()
+    const shown = Date.now()
+    await waitForTop(page, '/login')
+    expect(Date.now() - shown).toBeGreaterThan(1800)
+  })
+
   test('tapping empty space drops the keyboard focus, tapping a control does not', async ({ page }) => {
     await page.goto('/')
     await waitForTop(page, '/login')

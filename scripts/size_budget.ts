@@ -5,7 +5,7 @@ import { measureColdStarts } from './first_screen'
 
 // Limits just above what the build loads today, so that a change that adds weight fails here; the
 // goals are what the bench reports against.
-const BUDGET = { login: 140 * 1024, home: 215 * 1024 }
+const BUDGET = { login: 115 * 1024, home: 203 * 1024 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
 const { login, home } = await measureColdStarts(

@@ -52,7 +52,7 @@ describe('GoodsService', () => {
     const { seen } = await roadWith(ok)
     await call()
     expect(seen[0].url).toBe(path)
-    expect(Object.entries(seen[0].params)).toEqual(Object.entries(query))
+    expect(Object.entries(seen[0].params ?? {})).toEqual(Object.entries(query))
   })
 
   it('returns none from the purchase check after a transport failure and its toast', async () => {

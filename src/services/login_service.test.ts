@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { InternalAxiosRequestConfig } from 'axios'
+import type { HttpRequest } from '@/dorn/http'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { PreferenceStore } from '@/dorn/preferences'
@@ -53,7 +53,7 @@ const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 
 let tokens: MemoryTokens
 let network: FakeNetwork
-let seen: InternalAxiosRequestConfig[]
+let seen: HttpRequest[]
 
 async function start(
   script: Script,

@@ -27,9 +27,12 @@ export class RequestExtra {
   }
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
+declare module '@/dorn/http/http_interceptor' {
+  interface HttpRequestOptions {
     /** Values that travel with a request inside the client only; never sent. */
+    extra?: Record<string, unknown>
+  }
+  interface HttpRequest {
     extra?: Record<string, unknown>
   }
 }

@@ -1,6 +1,5 @@
 // Test support for the request road: clients with a scripted transport and a stand-in session.
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { Http } from '@/dorn/http'
+import { Http, HttpFailure, type HttpAdapter, type HttpAnswer, type HttpRequest } from '@/dorn/http'
 import { RECEIVE_TIMEOUT_CODE } from '@/dorn/http/http_error'
 import { Env } from '@/configs/env'
 import { Api, ApiName } from '@/services/api'
@@ -16,22 +15,22 @@ export interface Scripted {
   delayMs?: number
 }
 
-export type Script = (config: InternalAxiosRequestConfig) => Scripted
+export type Script = (config: HttpRequest) => Scripted
 
 /** Answers on a later task, as a real transport would; a status outside 2xx is refused. */
-export function scriptedAdapter(script: Script, seen: InternalAxiosRequestConfig[]): AxiosAdapter {
+export function scriptedAdapter(script: Script, seen: HttpRequest[]): HttpAdapter {
   return (config) =>
     new Promise((resolve, reject) => {
       seen.push(config)
       const s = script(config)
       setTimeout(() => {
         if (s.fail === 'network')
-          return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}))
-        if (s.fail === 'timeout') return reject(new AxiosError('timeout', RECEIVE_TIMEOUT_CODE, config, {}))
+          return reject(new HttpFailure('Network Error', HttpFailure.ERR_NETWORK, config, {}))
+        if (s.fail === 'timeout') return reject(new HttpFailure('timeout', RECEIVE_TIMEOUT_CODE, config, {}))
         if (s.fail === 'cancel')
-          return reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config, {}))
+          return reject(new HttpFailure('canceled', HttpFailure.ERR_CANCELED, config, {}))
         const status = s.status ?? 200
-        const response: AxiosResponse = {
+        const response: HttpAnswer = {
           data: s.data,
           status,
           statusText: s.statusText ?? '',
@@ -42,7 +41,7 @@ export function scriptedAdapter(script: Script, seen: InternalAxiosRequestConfig
         if (status >= 200 && status < 300) resolve(response)
         else
           reject(
-            new AxiosError(
+            new HttpFailure(
               `Request failed with status code ${status}`,
               'ERR_BAD_REQUEST',
               config,
@@ -65,7 +64,7 @@ export class SessionStub implements SessionSource {
 
 /** A fresh `Api` whose two clients answer through `script`. */
 export async function roadWith(script: Script, session = new SessionStub()) {
-  const seen: InternalAxiosRequestConfig[] = []
+  const seen: HttpRequest[] = []
   Api.resetForTest()
   await Env.init()
   for (const name of [ApiName.DEFAULT, ApiName.ORIGIN]) {

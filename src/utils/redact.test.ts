@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
-import { HttpError } from '@/dorn/http'
+import { HttpError, HttpFailure, type HttpRequest } from '@/dorn/http'
 import { describeFailure, redact, SECRET_KEYS } from './redact'
 import { MD5Utils } from './md5_utils'
 
@@ -35,10 +34,10 @@ describe('describeFailure', () => {
       url: '/login/login?password=p1',
       params: { loginName: '13800138000', password: 'p1', token: 't1' },
       headers: {},
-    } as unknown as InternalAxiosRequestConfig
-    const failure = new AxiosError(
+    } as unknown as HttpRequest
+    const failure = new HttpFailure(
       'x',
-      AxiosError.ERR_BAD_RESPONSE,
+      HttpFailure.ERR_BAD_RESPONSE,
       config,
       {},
       {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { Log, LogLevel } from '@/dorn/log'
 import {
   enumFromString,
@@ -10,27 +9,32 @@ import {
   HttpCancelToken,
   HttpError,
   HttpErrorType,
+  HttpFailure,
+  HttpHeaders,
   HttpSmartCancel,
   HttpStandardTransformer,
   isEmptyOrNullString,
+  type HttpAdapter,
+  type HttpAnswer,
   type HttpBaseOptions,
   type HttpInterceptor,
+  type HttpRequest,
 } from '.'
 import { later } from '@/testing/time'
 
 /** A transport that answers every request with `status` and `data`, on a later task. */
-function answering(status: number, data: unknown, seen: InternalAxiosRequestConfig[] = []): AxiosAdapter {
+function answering(status: number, data: unknown, seen: HttpRequest[] = []): HttpAdapter {
   return async (config) => {
     seen.push(config)
-    const response: AxiosResponse = { data, status, statusText: '', headers: {}, config, request: {} }
+    const response: HttpAnswer = { data, status, statusText: '', headers: {}, config, request: {} }
     await later(null)
     if (status >= 200 && status < 300) return response
-    throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response)
+    throw new HttpFailure('Request failed', HttpFailure.ERR_BAD_RESPONSE, config, {}, response)
   }
 }
 
 let nextName = 0
-function options(adapter: AxiosAdapter, name = `T${nextName++}`): HttpBaseOptions {
+function options(adapter: HttpAdapter, name = `T${nextName++}`): HttpBaseOptions {
   return {
     name,
     transformer: new HttpStandardTransformer(),
@@ -75,7 +79,7 @@ describe('Http clients', () => {
   })
 
   it('lets locked requests leave in the order they came; locking twice and opening twice change nothing', async () => {
-    const seen: InternalAxiosRequestConfig[] = []
+    const seen: HttpRequest[] = []
     const client = Http.getInstances(options(answering(200, {}, seen)))
     client.lock()
     client.lock()
@@ -104,7 +108,7 @@ describe('Http clients', () => {
     rejecting.interceptors = [
       {
         onResponse: (a) => {
-          throw new AxiosError('refused', undefined, a.config, {}, { ...a, status: 601 })
+          throw new HttpFailure('refused', undefined, a.config, {}, { ...a, status: 601 })
         },
       },
       { onError: (f) => void failures.push(f) },
@@ -119,12 +123,12 @@ describe('Http clients', () => {
     const cancelled = Http.getInstances(
       options(async (config) => {
         await later(null)
-        throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config)
+        throw new HttpFailure('canceled', HttpFailure.ERR_CANCELED, config)
       }),
     )
     const error = await cancelled.post('/x').catch((e: unknown) => e)
     expect(error).not.toBeInstanceOf(HttpError)
-    expect(failureKind(error as AxiosError)).toBe(HttpErrorType.cancel)
+    expect(failureKind(error as HttpFailure)).toBe(HttpErrorType.cancel)
 
     const odd = new RangeError('boom')
     const throwing = Http.getInstances(options(answering(200, {})))
@@ -141,15 +145,15 @@ describe('Http clients', () => {
 
 describe('HttpStandardTransformer.errorHandler', () => {
   const transformer = new HttpStandardTransformer()
-  const config = { url: '/x', headers: {} } as InternalAxiosRequestConfig
+  const config = { url: '/x', headers: new HttpHeaders() } as HttpRequest
   const withBody = (status: number, data: unknown) =>
-    new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, {
+    new HttpFailure('failed', HttpFailure.ERR_BAD_RESPONSE, config, {}, {
       data,
       status,
       statusText: '',
       headers: {},
       config,
-    } as AxiosResponse)
+    } as HttpAnswer)
 
   it.each([
     ['a text code and a message', { code: 'E1', message: 'bad' }, 'E1', 'bad'],
@@ -168,7 +172,7 @@ describe('HttpStandardTransformer.errorHandler', () => {
   })
 
   it('gives status 0 to a failure without an answer, and its kind from the transport', () => {
-    const error = transformer.errorHandler(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
+    const error = transformer.errorHandler(new HttpFailure('Network Error', HttpFailure.ERR_NETWORK, config))
     expect(error.statusCode).toBe(0)
     expect(error.errorType).toBe(HttpErrorType.other)
     expect(() => (error.errorType = HttpErrorType.cancel)).toThrow()

@@ -1,44 +1,75 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
 import { timedFetchAdapter } from './http_adapter'
-import { failureKind, HttpErrorType, isClientFailure } from './http_error'
-import { HttpRequestLock, type HttpAnswer, type HttpInterceptor, type HttpRequest } from './http_interceptor'
+import { failureKind, HttpErrorType, HttpFailure, isClientFailure } from './http_error'
+import { HttpHeaders } from './http_headers'
+import {
+  HttpRequestLock,
+  type HttpAdapter,
+  type HttpAnswer,
+  type HttpInterceptor,
+  type HttpRequest,
+  type HttpRequestOptions,
+  type HttpResponseType,
+} from './http_interceptor'
 import type { HttpBaseOptions } from './http_options'
 
 export interface HttpRequestArgs {
   data?: unknown
   queryParameters?: Record<string, unknown>
-  options?: AxiosRequestConfig
+  options?: HttpRequestOptions
 }
+
+const ACCEPT = 'application/json, text/plain, */*'
 
 const instances = new Map<string, Http>()
 
+function isPlainBody(data: unknown): boolean {
+  if (data === null || typeof data !== 'object') return false
+  return !(
+    (typeof FormData !== 'undefined' && data instanceof FormData) ||
+    (typeof Blob !== 'undefined' && data instanceof Blob) ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data) ||
+    data instanceof URLSearchParams ||
+    data instanceof ReadableStream
+  )
+}
+
+/** What goes on the wire: maps and lists as JSON; a form leaves its content type to the browser. */
+function encodeBody(request: HttpRequest): unknown {
+  const { data, headers } = request
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    headers.delete('content-type')
+    return data
+  }
+  if (!isPlainBody(data)) return data
+  if (!headers.has('content-type')) headers.set('Content-Type', 'application/json')
+  return JSON.stringify(data)
+}
+
+/** A JSON answer is parsed when it is JSON; any other body reaches the interceptors as its text. */
+function decodeBody(data: unknown, type: HttpResponseType | undefined): unknown {
+  if (type !== 'json' || typeof data !== 'string' || data === '') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
 /**
- * A client over axios. Our own interceptor list runs in the order it is given (axios runs request
- * interceptors in reverse order of adding), behind the request lock.
+ * A client over fetch. Its interceptor list runs in the order it is given, behind the request lock;
+ * a failure anywhere on the way runs every error hook once.
  */
 export class Http {
-  readonly axios: AxiosInstance
   /** Replaced by the client's owner. */
   interceptors: HttpInterceptor[] = []
   readonly requestLock = new HttpRequestLock()
+  private readonly transport: HttpAdapter
 
   private constructor(readonly options: HttpBaseOptions) {
-    this.axios = axios.create({
-      baseURL: options.baseURL,
-      params: { ...options.queryParameters },
-      responseType: options.responseType,
-      timeout: 0,
-      adapter:
-        options.adapter ??
-        timedFetchAdapter({ connectTimeout: options.connectTimeout, receiveTimeout: options.receiveTimeout }),
-      // A body that is not JSON reaches the interceptors as its text, which they then judge.
-      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
-    })
-    this.axios.interceptors.request.use((request) => this.runRequest(request))
-    this.axios.interceptors.response.use(
-      (answer) => this.runResponse(answer),
-      (failure: unknown) => this.runError(failure),
-    )
+    this.transport =
+      options.adapter ??
+      timedFetchAdapter({ connectTimeout: options.connectTimeout, receiveTimeout: options.receiveTimeout })
   }
 
   /** The client kept under the options' name; made with these options on first call. */
@@ -52,9 +83,23 @@ export class Http {
   }
 
   /** Every request of the client comes here. */
-  async request(path: string, { data, queryParameters, options }: HttpRequestArgs = {}): Promise<HttpAnswer> {
+  async request(
+    path: string,
+    { data, queryParameters, options = {} }: HttpRequestArgs = {},
+  ): Promise<HttpAnswer> {
+    const { headers, method, responseType, ...rest } = options
+    const request: HttpRequest = {
+      ...rest,
+      url: path,
+      method: (method ?? 'get').toLowerCase(),
+      baseURL: this.options.baseURL,
+      params: { ...this.options.queryParameters, ...queryParameters },
+      data,
+      headers: new HttpHeaders({ Accept: ACCEPT, ...headers }),
+      responseType: responseType ?? this.options.responseType,
+    }
     try {
-      const answer = await this.axios.request({ ...options, url: path, data, params: queryParameters })
+      const answer = await this.dispatch(request)
       return this.options.transformer.transformer(answer)
     } catch (failure) {
       if (!isClientFailure(failure)) throw failure
@@ -77,6 +122,33 @@ export class Http {
 
   unlock(): void {
     this.requestLock.unlock()
+  }
+
+  private async dispatch(first: HttpRequest): Promise<HttpAnswer> {
+    let answer: HttpAnswer
+    try {
+      answer = await this.send(await this.runRequest(first))
+    } catch (failure) {
+      return this.runError(failure)
+    }
+    return this.runResponse(answer)
+  }
+
+  private async send(request: HttpRequest): Promise<HttpAnswer> {
+    if (request.signal?.aborted) throw new HttpFailure('canceled', HttpFailure.ERR_CANCELED, request)
+    request.data = encodeBody(request)
+    try {
+      const answer = await this.transport(request)
+      return { ...answer, data: decodeBody(answer.data, request.responseType) }
+    } catch (failure) {
+      if (failure instanceof HttpFailure && failure.response) {
+        failure.response = {
+          ...failure.response,
+          data: decodeBody(failure.response.data, request.responseType),
+        }
+      }
+      throw failure
+    }
   }
 
   private async runRequest(request: HttpRequest): Promise<HttpRequest> {

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import axios, { AxiosError } from 'axios'
-import { failureKind, HttpErrorType } from './http_error'
-import { timedFetchAdapter } from './http_adapter'
+import { failureKind, HttpError, HttpErrorType, HttpFailure } from './http_error'
+import { requestAddress, timedFetchAdapter } from './http_adapter'
+import { HttpHeaders } from './http_headers'
+import { Http } from './http'
+import { HttpStandardTransformer } from './http_options'
 
 type Fetch = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>
 
@@ -32,19 +34,26 @@ function slowServer(headersMs: number, bodyMs: number, body = '{"ok":true}'): Fe
   }
 }
 
+let nextName = 0
 function client(fetch: Fetch, connectTimeout: number, receiveTimeout: number) {
-  return axios.create({
+  return Http.getInstances({
+    name: `T${nextName++}`,
+    transformer: new HttpStandardTransformer(),
     baseURL: 'http://backend.test/',
+    queryParameters: {},
+    connectTimeout: 0,
+    receiveTimeout: 0,
+    sendTimeout: 0,
     responseType: 'json',
     adapter: timedFetchAdapter({ connectTimeout, receiveTimeout, fetch }),
   })
 }
 
-async function failureOf(p: Promise<unknown>): Promise<AxiosError> {
+async function failureOf(p: Promise<unknown>): Promise<HttpFailure> {
   try {
     await p
   } catch (e) {
-    return e as AxiosError
+    return e as HttpFailure
   }
   throw new Error('the request did not fail')
 }
@@ -60,7 +69,7 @@ describe('timed fetch transport', () => {
     ['body too late', 0, 120, HttpErrorType.receiveTimeout],
   ])('fails with the right time-out kind: %s', async (_, headersMs, bodyMs, kind) => {
     const failure = await failureOf(client(slowServer(headersMs, bodyMs), 40, 40).post('/x'))
-    expect(failure).toBeInstanceOf(AxiosError)
+    expect(failure).toBeInstanceOf(HttpFailure)
     expect(failureKind(failure)).toBe(kind)
   })
 
@@ -71,9 +80,87 @@ describe('timed fetch transport', () => {
 
   it('turns a caller cancel into a cancelled request', async () => {
     const controller = new AbortController()
-    const pending = client(slowServer(100, 0), 1000, 1000).post('/x', null, { signal: controller.signal })
+    const pending = client(slowServer(100, 0), 1000, 1000).post('/x', {
+      options: { signal: controller.signal },
+    })
     setTimeout(() => controller.abort(), 10)
     const failure = await failureOf(pending)
     expect(failureKind(failure)).toBe(HttpErrorType.cancel)
+  })
+})
+
+describe('what the transport sends', () => {
+  it.each([
+    ['a path under the base', '/api/', '/goods/getList', {}, '/api/goods/getList'],
+    ['a path without its slash', 'http://h/api', 'x', {}, 'http://h/api/x'],
+    [
+      'an absolute address, base ignored',
+      '/api/',
+      'https://cdn.test/a?b=1',
+      { c: 2 },
+      'https://cdn.test/a?b=1&c=2',
+    ],
+    [
+      'the query, empty values left out',
+      '/api/',
+      '/x#top',
+      { a: '1 2', b: null, c: undefined, d: ['x', 'y'], e: '中' },
+      '/api/x?a=1+2&d[]=x&d[]=y&e=%E4%B8%AD',
+    ],
+  ])('builds the address of %s', (_, baseURL, url, params, address) => {
+    expect(requestAddress({ baseURL, url, params, headers: new HttpHeaders() })).toBe(address)
+  })
+
+  /** A fetch that records what it was given and answers `status` with `body`. */
+  function recording(status: number, body: string) {
+    const sent: Array<{ url: string; init: RequestInit }> = []
+    const fetch: Fetch = async (input, init = {}) => {
+      sent.push({ url: String(input), init })
+      return new Response(body, { status })
+    }
+    return { sent, fetch }
+  }
+
+  it('sends a map as JSON, a form with the browser’s own content type, and a GET without body', async () => {
+    const { sent, fetch } = recording(200, '{"ok":1}')
+    const http = client(fetch, 0, 0)
+    const form = new FormData()
+    form.append('file', new Blob(['png']), 'a.png')
+    await http.post('/json', { data: { a: 1 }, queryParameters: { n: 2 } })
+    await http.post('/form', { data: form, options: { headers: { 'Content-Type': 'application/json' } } })
+    await http.get('/get', { data: { a: 1 } })
+    const headers = sent.map((s) => new Headers(s.init.headers))
+    expect(sent.map((s) => [s.url, s.init.method])).toEqual([
+      ['http://backend.test/json?n=2', 'POST'],
+      ['http://backend.test/form', 'POST'],
+      ['http://backend.test/get', 'GET'],
+    ])
+    expect(sent[0].init.body).toBe('{"a":1}')
+    expect(headers[0].get('content-type')).toBe('application/json')
+    expect(sent[1].init.body).toBe(form)
+    expect(headers[1].has('content-type')).toBe(false)
+    expect(sent[2].init.body).toBeUndefined()
+  })
+
+  it.each([
+    ['JSON', 'json', '{"a":[1]}', { a: [1] }],
+    ['a body that is not JSON, as text', 'json', 'oops', 'oops'],
+    ['an empty body', 'json', '', ''],
+    ['JSON asked as text', 'text', '{"a":1}', '{"a":1}'],
+  ] as const)('reads %s', async (_, responseType, body, data) => {
+    const { fetch } = recording(200, body)
+    expect((await client(fetch, 0, 0).post('/x', { options: { responseType } })).data).toEqual(data)
+  })
+
+  it('fails a refused status with its parsed body, and an unreachable server as a socket failure', async () => {
+    const refused = await failureOf(client(recording(404, '{"code":"NF"}').fetch, 0, 0).post('/x'))
+    expect(failureKind(refused)).toBe(HttpErrorType.response)
+    expect(refused.response?.status).toBe(404)
+    expect(refused.code).toBe('NF')
+    const unreachable = await failureOf(
+      client(() => Promise.reject(new TypeError('Failed to fetch')), 0, 0).post('/x'),
+    )
+    expect(failureKind(unreachable)).toBe(HttpErrorType.other)
+    expect((unreachable as HttpError).transportCode).toBe(HttpFailure.ERR_NETWORK)
   })
 })

@@ -1,7 +1,40 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import type { HttpHeaders } from './http_headers'
 
-export type HttpRequest = InternalAxiosRequestConfig
-export type HttpAnswer = AxiosResponse
+export type HttpResponseType = 'json' | 'text'
+
+/** What a caller may set on one request. */
+export interface HttpRequestOptions {
+  method?: string
+  headers?: Record<string, string>
+  responseType?: HttpResponseType
+  /** A cancel token's signal: aborting it cancels the request. */
+  signal?: AbortSignal
+}
+
+/** One request as the interceptors and the transport see it; `method` is lower case. */
+export interface HttpRequest {
+  url?: string
+  method?: string
+  baseURL?: string
+  params?: Record<string, unknown>
+  data?: unknown
+  headers: HttpHeaders
+  responseType?: HttpResponseType
+  signal?: AbortSignal
+}
+
+export interface HttpAnswer {
+  /** The body: parsed when JSON was asked for and it is JSON, else its text. */
+  data: unknown
+  status: number
+  statusText: string
+  headers: Record<string, string>
+  config: HttpRequest
+  request?: unknown
+}
+
+/** Sends one request; a status outside 2xx fails with the answer attached. */
+export type HttpAdapter = (request: HttpRequest) => Promise<HttpAnswer>
 
 /**
  * One step of a client's interceptor list. A hook returns what goes on to the next interceptor;

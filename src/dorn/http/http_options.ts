@@ -1,11 +1,11 @@
-import type { AxiosAdapter, AxiosError, AxiosResponse } from 'axios'
-import { HttpError } from './http_error'
+import { HttpError, type HttpFailure } from './http_error'
+import type { HttpAdapter, HttpAnswer } from './http_interceptor'
 
 export interface HttpTransformer {
   /** The answer a request returns. */
-  transformer(answer: AxiosResponse): AxiosResponse
+  transformer(answer: HttpAnswer): HttpAnswer
   /** The error a failed request throws. */
-  errorHandler(failure: AxiosError): HttpError
+  errorHandler(failure: HttpFailure): HttpError
 }
 
 /** One option set of a client; `name` is the key its client is kept under. */
@@ -23,7 +23,7 @@ export interface HttpBaseOptions {
   sendTimeout: number
   responseType: 'json' | 'text'
   /** Replaces the transport (tests). */
-  adapter?: AxiosAdapter
+  adapter?: HttpAdapter
 }
 
 function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
@@ -35,11 +35,11 @@ export class HttpStandardTransformer implements HttpTransformer {
   readonly messageKey = 'message'
   readonly dataKey = 'data'
 
-  transformer(answer: AxiosResponse): AxiosResponse {
+  transformer(answer: HttpAnswer): HttpAnswer {
     return answer
   }
 
-  errorHandler(failure: AxiosError): HttpError {
+  errorHandler(failure: HttpFailure): HttpError {
     const status = failure.response?.status ?? 0
     const body: unknown = failure.response?.data
     if (isTextKeyedMap(body)) {

@@ -1,5 +1,4 @@
-import type { HttpAnswer, HttpInterceptor, HttpRequest } from '@/dorn/http'
-import type { AxiosError } from 'axios'
+import type { HttpAnswer, HttpFailure, HttpInterceptor, HttpRequest } from '@/dorn/http'
 import { Log } from '@/dorn/log'
 import { Common } from '@/utils/common'
 import { redact } from '@/utils/redact'
@@ -21,7 +20,7 @@ export class InterceptorDefault implements HttpInterceptor {
   }
 
   async onError(failure: unknown): Promise<void> {
-    const request = (failure as Partial<AxiosError> | null)?.config
+    const request = (failure as Partial<HttpFailure> | null)?.config
     Log.d(
       `[${this.name}_E][${(request?.method ?? 'get').toUpperCase()}]${InterceptorUtils.getWithParas(request)}`,
     )

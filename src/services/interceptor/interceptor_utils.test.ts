@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { makeFailure, HttpErrorType } from '@/dorn/http'
+import {
+  makeFailure,
+  HttpErrorType,
+  HttpFailure,
+  HttpHeaders,
+  type HttpAnswer,
+  type HttpRequest,
+} from '@/dorn/http'
 import { Common, feedback } from '@/utils/common'
 import { Env } from '@/configs/env'
 import { ApiName } from '@/configs/api_name'
@@ -13,20 +19,20 @@ vi.mock('@/configs/settings', async (original) => {
 })
 vi.mock('@/configs/sign_key', () => ({ signKey: 'K9sign123' }))
 
-function request(init: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
+function request(init: Partial<HttpRequest> = {}): HttpRequest {
   return {
     url: '/maviUser/getDetail',
     method: 'post',
     baseURL: '/maviApp/',
     ...init,
-    headers: new AxiosHeaders(init.headers),
+    headers: new HttpHeaders(init.headers),
   }
 }
 
-function answered(status: number, statusText = ''): AxiosError {
+function answered(status: number, statusText = ''): HttpFailure {
   const config = request()
-  const response = { status, statusText, data: '', headers: {}, config } as AxiosResponse
-  return new AxiosError('failed', 'ERR_BAD_REQUEST', config, {}, response)
+  const response = { status, statusText, data: '', headers: {}, config } as HttpAnswer
+  return new HttpFailure('failed', 'ERR_BAD_REQUEST', config, {}, response)
 }
 
 let session: SessionStub
@@ -60,7 +66,7 @@ describe('the request step', () => {
     ['an authorization header already set', 'tok-42', { authorization: 'other' }],
   ])('adds only the build-number header with %s', (_, token, headers) => {
     session.token = token
-    const r = InterceptorUtils.onRequest(request({ headers: new AxiosHeaders(headers) }), ApiName.ORIGIN)
+    const r = InterceptorUtils.onRequest(request({ headers: new HttpHeaders(headers) }), ApiName.ORIGIN)
     expect(r.headers.get('stamp')).toBeUndefined()
     expect(r.headers.get('sign')).toBeUndefined()
     expect(r.params?.token).toBeUndefined()
@@ -73,7 +79,7 @@ describe('the request step', () => {
     expect(buildNumberHeader('ios')).toBe('X-HTTP-SITE-BLACKBOARD-IOS')
     expect(buildNumberHeader('web')).toBe('X-HTTP-SITE-BLACKBOARD-IOS')
     const r = InterceptorUtils.onRequest(
-      request({ headers: new AxiosHeaders({ 'X-HTTP-SITE-BLACKBOARD-IOS': '7' }) }),
+      request({ headers: new HttpHeaders({ 'X-HTTP-SITE-BLACKBOARD-IOS': '7' }) }),
       ApiName.DEFAULT,
     )
     expect(r.headers.get('X-HTTP-SITE-BLACKBOARD-IOS')).toBe('7')
@@ -88,14 +94,14 @@ describe('the request step', () => {
 
 describe('the error step', () => {
   it.each([
-    ['a connect time-out', new AxiosError('t', 'ECONNECT_TIMEOUT', request()), '请求超时'],
-    ['a receive time-out', new AxiosError('t', 'ERECEIVE_TIMEOUT', request()), '请求超时'],
-    ['axios’s own time-out', new AxiosError('t', AxiosError.ETIMEDOUT, request()), '请求超时'],
+    ['a connect time-out', new HttpFailure('t', 'ECONNECT_TIMEOUT', request()), '请求超时'],
+    ['a receive time-out', new HttpFailure('t', 'ERECEIVE_TIMEOUT', request()), '请求超时'],
+    ['a time-out of the transport’s own', new HttpFailure('t', HttpFailure.ETIMEDOUT, request()), '请求超时'],
     ['status 500 with a message', answered(500, '服务器开小差'), '系统繁忙'],
     ['status 601 with a message', answered(601, '余额不足'), '余额不足'],
     ['status 404 without a message', answered(404), '网络错误'],
-    ['a cancelled request', new AxiosError('c', AxiosError.ERR_CANCELED, request()), null],
-    ['a socket failure', new AxiosError('Network Error', AxiosError.ERR_NETWORK, request()), '网络超时'],
+    ['a cancelled request', new HttpFailure('c', HttpFailure.ERR_CANCELED, request()), null],
+    ['a socket failure', new HttpFailure('Network Error', HttpFailure.ERR_NETWORK, request()), '网络超时'],
     ['a body that is not a map', makeFailure(HttpErrorType.other, 'bad body', request()), '网络错误'],
     ['a failure that is not the client’s', new TypeError('x'), '网络错误'],
   ])('turns %s into %j', async (_, failure, text) => {
