@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { AxiosError } from 'axios'
 import { Log } from '@/dorn/log'
 import { Get } from '@/dorn/registry'
-import { HttpErrorType, makeFailure, RECEIVE_TIMEOUT_CODE } from '@/dorn/http/http_error'
+import { HttpErrorType, HttpFailure, makeFailure, RECEIVE_TIMEOUT_CODE } from '@/dorn/http/http_error'
 import { UserEntity } from '@/entities/user_entity'
 import { EarningService } from '@/services/earning_service'
 import { Common } from '@/utils/common'
@@ -79,10 +78,10 @@ describe('a video counts when the reward comes before the close', () => {
   it.each([
     [
       'no connection, reported again on the next close',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      new HttpFailure('Network Error', HttpFailure.ERR_NETWORK),
       2,
     ],
-    ['a time-out, reported again on the next close', new AxiosError('timeout', RECEIVE_TIMEOUT_CODE), 2],
+    ['a time-out, reported again on the next close', new HttpFailure('timeout', RECEIVE_TIMEOUT_CODE), 2],
     ['a refusal, not reported again', makeFailure(HttpErrorType.response, '今日该任务已完成'), 1],
   ])(
     'a report that failed with %s is sent again on the next close: %i reports',
