@@ -29,11 +29,18 @@ export async function registerWechat(): Promise<boolean> {
   return value
 }
 
-/** The first route: "/" unless the browser was pointed at a path the table does not hold. */
-export function initialRoute(pathname: string): string {
+// Paths of the start itself; any other path of the table is a deep link.
+const START_PATHS = ['/', '', '/index.html', '/login', '/tabs']
+
+/**
+ * The first route and the deep link: "/" with the path to open on top of the tab window once the
+ * session is checked, or the not-found page for a path the table does not hold.
+ */
+export function initialRoute(pathname: string): { route: string; deepLink: string | null } {
   const base = import.meta.env.BASE_URL.replace(/\/$/, '')
   const path = pathname.startsWith(base) ? pathname.slice(base.length) || '/' : pathname
-  return path === '/' || path === '' || Nav.has(path) || path === '/index.html' ? '/' : '/not_found'
+  if (START_PATHS.includes(path)) return { route: '/', deepLink: null }
+  return Nav.has(path) ? { route: '/', deepLink: path } : { route: '/not_found', deepLink: null }
 }
 
 function runApp(el: Element): VueApp {
@@ -42,7 +49,9 @@ function runApp(el: Element): VueApp {
   document.title = '栖木优选'
   const app = createApp(App)
   app.config.errorHandler = (err) => report(err)
-  Nav.openPath(initialRoute(location.pathname))
+  const start = initialRoute(location.pathname)
+  Nav.holdDeepLink(start.deepLink)
+  Nav.openPath(start.route)
   if (location.pathname !== '/') history.replaceState(history.state, '', '/')
   attachBackButton()
   app.mount(el)

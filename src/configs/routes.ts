@@ -1,10 +1,6 @@
 import type { RouteEntry, RoutePath } from '@/dorn/navigator'
 import type { Json } from '@/entities/reader'
 
-// Pages not open yet show their title; they load with their route, like every other page.
-const placeholder = (title: string) => () =>
-  import('@/pages/placeholders').then((m) => ({ default: m.placeholder(title) }))
-
 // Every page is its own chunk, loaded when its path is first opened.
 export const Routes = {
   pages: [
@@ -38,9 +34,9 @@ export const Routes = {
       path: '/tabs/my/setting/address_manage',
       page: () => import('@/pages/setting/address/AddressManagePage.vue'),
     },
-    { path: '/tabs/my/advertise_task', page: placeholder('广告任务') },
+    { path: '/tabs/my/advertise_task', page: () => import('@/pages/my/advertise/AdvertiseTaskPage.vue') },
     { path: '/tabs/my/real_person', page: () => import('@/pages/my/realperson/RealPersonPage.vue') },
-    { path: '/tabs/my/task_list', page: placeholder('任务包') },
+    { path: '/tabs/my/task_list', page: () => import('@/pages/my/task/TaskListPage.vue') },
     { path: '/tabs/my/daren_level', page: () => import('@/pages/my/level/DaRenLevelPage.vue') },
     { path: '/tabs/my/store/apply', page: () => import('@/pages/my/store/StoreApplyPage.vue') },
     { path: '/tabs/my/store/goods/list', page: () => import('@/pages/my/store/StoreGoodsListPage.vue') },
@@ -55,7 +51,7 @@ export const Routes = {
     },
     { path: '/tabs/my/setting', page: () => import('@/pages/setting/SettingPage.vue') },
     { path: '/tabs/my/activate_vip', page: () => import('@/pages/my/level/ActivateVipPage.vue') },
-    { path: '/tabs/indexs/earn_qv', page: placeholder('QV收益') },
+    { path: '/tabs/indexs/earn_qv', page: () => import('@/pages/metaverse/EarnQVPage.vue') },
     {
       path: '/tabs/my/setting/exchange_carbon',
       page: () => import('@/pages/setting/ExchangeCarbonPage.vue'),
@@ -67,9 +63,6 @@ export const Routes = {
     page: () => import('@/pages/components/NotFoundPage.vue'),
   } as const satisfies RouteEntry,
 }
-
-/** A route still open to its area: it takes and yields anything until the area types it. */
-type Open = { args: unknown; result: unknown }
 
 /** The goods list opens on a class (`id`), on a search (`title`), or on every goods. */
 export type GoodsListArgs = { id: string } | { title: string } | undefined
@@ -103,9 +96,9 @@ declare module '@/dorn/navigator' {
     '/tabs/my/setting/secret_key': object
     /** `true` opens it to pick an address, which it pops with */
     '/tabs/my/setting/address_manage': { args: true | undefined; result: Json }
-    '/tabs/my/advertise_task': Open
+    '/tabs/my/advertise_task': object
     '/tabs/my/real_person': object
-    '/tabs/my/task_list': Open
+    '/tabs/my/task_list': object
     '/tabs/my/daren_level': object
     '/tabs/my/store/apply': object
     /** the store id */
@@ -115,7 +108,7 @@ declare module '@/dorn/navigator' {
     '/tabs/my/translate/carbon_score': object
     '/tabs/my/setting': object
     '/tabs/my/activate_vip': object
-    '/tabs/indexs/earn_qv': Open
+    '/tabs/indexs/earn_qv': object
     '/tabs/my/setting/exchange_carbon': object
   }
 }

@@ -29,6 +29,15 @@ describe('log lines', () => {
     expect(lines[31]).toBe('[E] [9:5:3] #29   f29 (app.js:29:1)')
   })
 
+  it('prints plain lines at the default level, and none with the console off', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    Log.print('视频关闭了')
+    Log.setConsole(false)
+    Log.print('x')
+    expect(out.mock.calls).toEqual([['视频关闭了']])
+    out.mockRestore()
+  })
+
   it('refuses events at level nothing', () => {
     expect(() => formatEvent(LogLevel.nothing, 'x')).toThrow('Log events cannot have Level.nothing')
   })

@@ -116,6 +116,10 @@ function write(level: LogLevel, message: unknown, stack?: unknown): void {
 }
 
 export const Log = {
+  /** A plain console line whatever the level, as a platform's print writes it; never a secret. */
+  print(line: string): void {
+    if (state.console) console.log(line)
+  },
   d(text: unknown): void {
     write(LogLevel.debug, text)
   },

@@ -50,6 +50,14 @@ describe('navigator', () => {
     expect(Nav.current!.props).toEqual({ args: false })
   })
 
+  it('opens a held deep link once, on top of the page of the moment', () => {
+    Nav.holdDeepLink('/b')
+    Nav.openPath('/a')
+    Nav.openDeepLink()
+    Nav.openDeepLink()
+    expect(stack.map((e) => e.path)).toEqual(['/', '/a', '/b'])
+  })
+
   it('opens the not-found page for a path the table does not hold', () => {
     Nav.openPath('/tabs/index/earn_qv')
     expect(Nav.current?.path).toBe('/tabs/index/earn_qv')

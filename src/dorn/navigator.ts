@@ -69,6 +69,7 @@ let routes = new Map<string, RouteEntry>()
 let notFound: RouteEntry | null = null
 const backInterceptors: BackInterceptor[] = []
 let exitHandler: () => void = () => undefined
+let deepLink: string | null = null
 let layerClosed: () => void = () => undefined
 
 /** `fn` runs whenever a layer above the pages (a dialog, a sheet) closes. */
@@ -260,8 +261,21 @@ export const Nav = {
     }
   },
 
+  /** Keeps the address the app was opened with, to open once the session is checked. */
+  holdDeepLink(path: string | null): void {
+    deepLink = path
+  },
+
+  /** Opens the held address on top of the current page, once. */
+  openDeepLink(): void {
+    const path = deepLink
+    deepLink = null
+    if (path !== null && routes.has(path)) void Nav.openPath(path)
+  },
+
   /** Tests only. */
   resetForTest(): void {
+    deepLink = null
     for (const e of stack.splice(0, stack.length)) e.scope.release()
     leaving.splice(0, leaving.length)
     backInterceptors.length = 0

@@ -26,6 +26,8 @@ export interface DialogState {
   version: number
   /** The back key while this dialog is on top: true when it took the key. */
   onBack: () => boolean
+  /** A tap on the mask around the card; none: the mask does nothing. */
+  onMask?: () => void
   done: () => void
 }
 
@@ -36,6 +38,8 @@ export interface DialogOptions {
   tag?: string
   /** The back key on this dialog; by default it stays (neither the mask nor the key closes it). */
   onBack?: () => void
+  /** A tap outside the card (a plain dialog); by default it does nothing. */
+  onMask?: () => void
 }
 
 export interface ToastState {
@@ -127,6 +131,7 @@ export const Common = {
       actions,
       contentStyle: opts.contentStyle,
       version: 0,
+      onMask: opts.onMask,
       onBack: () => {
         opts.onBack?.()
         return true

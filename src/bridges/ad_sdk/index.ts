@@ -1,7 +1,4 @@
-import { registerPlugin } from '@capacitor/core'
-import type { FnSdkApi } from './definitions'
-
-export const FnSdk = registerPlugin<FnSdkApi>('FnSdk', {
-  web: () => import('./web').then((m) => new m.FnSdkWeb()),
-})
-export type { FnSdkApi, AdEvent } from './definitions'
+export { AdSdk } from './plugin'
+export { FnSdk, PlatformException, type AdSubscription } from './fn_sdk'
+export { AdEvent, AdRewardEvent, AdErrorEvent } from './event/ad_event'
+export { hanleAdEvent } from './event/ad_event_handler'

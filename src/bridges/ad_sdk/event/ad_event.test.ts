@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Common } from '@/utils/common'
+import { handleAdEventSteps } from '@/pages/short_video/ad_event_steps'
+import { AdErrorEvent, AdEvent, AdRewardEvent } from './ad_event'
+import { hanleAdEvent } from './ad_event_handler'
+
+function handled(value: unknown): AdEvent[] {
+  const got: AdEvent[] = []
+  hanleAdEvent(value, (e) => got.push(e))
+  return got
+}
+
+describe('hanleAdEvent', () => {
+  it.each([
+    ['an error', { adId: 'a', action: 'onAdError', errCode: 1, errMsg: 'x' }, AdErrorEvent],
+    [
+      'a reward',
+      { adId: 'a', action: 'onAdReward', transId: 't', customData: 'c', userId: 'u' },
+      AdRewardEvent,
+    ],
+    [
+      'a reward without customData and userId',
+      { adId: 'a', action: 'onAdReward', transId: 't' },
+      AdRewardEvent,
+    ],
+    ['a close', { adId: 'a', action: 'onAdClosed' }, AdEvent],
+    ['another action', { adId: 'a', action: 'onAdShow', extra: 1 }, AdEvent],
+  ])('hands on %s as its record', (_name, map, kind) => {
+    const [event] = handled(map)
+    expect(event).toBeInstanceOf(kind)
+    expect([event.adId, event.action]).toEqual([map.adId, map.action])
+  })
+
+  it.each([
+    ['null', null],
+    ['a text', 'onAdClosed'],
+    ['a list', [{ adId: 'a', action: 'onAdClosed' }]],
+    ['a close without adId', { action: 'onAdClosed' }],
+    ['no action', { adId: 'a' }],
+    ['a numeric adId', { adId: 5, action: 'onAdClosed' }],
+    ['an error with a text errCode', { adId: 'a', action: 'onAdError', errCode: '1', errMsg: 'x' }],
+    ['an error with a real errCode', { adId: 'a', action: 'onAdError', errCode: 1.5, errMsg: 'x' }],
+    ['an error without errMsg', { adId: 'a', action: 'onAdError', errCode: 1 }],
+    ['a reward without transId', { adId: 'a', action: 'onAdReward' }],
+    ['a reward with a numeric userId', { adId: 'a', action: 'onAdReward', transId: 't', userId: 7 }],
+  ])('drops %s', (_name, value) => expect(handled(value)).toEqual([]))
+})
+
+describe('the shared event steps', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    [
+      { adId: 'a', action: 'onAdError', errCode: 1, errMsg: 'x' },
+      ['1x'],
+      'onEventListener: errCode:1 errMsg:x',
+    ],
+    [
+      { adId: 'a', action: 'onAdReward', transId: 't' },
+      [],
+      'onEventListener: transId:t customData:null userId:null',
+    ],
+    [{ adId: 'a', action: 'onAdShow' }, [], 'onEventListener:adId:a action:onAdShow'],
+  ])('%j toasts %j and writes %s', (map, toasts, line) => {
+    const shown: string[] = []
+    vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void shown.push(t))
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    handleAdEventSteps(AdEvent.fromJson(map), { onClosed: () => undefined })
+    expect(shown).toEqual(toasts)
+    expect(log).toHaveBeenLastCalledWith(line)
+  })
+
+  it('runs the close rule before a reward is looked at', () => {
+    const order: string[] = []
+    const rules = { onClosed: () => order.push('closed'), onReward: () => order.push('reward') }
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    handleAdEventSteps(AdEvent.fromJson({ adId: 'a', action: 'onAdClosed' }), rules)
+    handleAdEventSteps(AdEvent.fromJson({ adId: 'a', action: 'onAdReward', transId: 't' }), rules)
+    expect(order).toEqual(['closed', 'reward'])
+  })
+})

@@ -1,0 +1,152 @@
+import { ref } from 'vue'
+import { Log } from '@/dorn/log'
+import { BaseGetController } from '@/dorn/base_controller'
+import { Get } from '@/dorn/registry'
+import { Nav } from '@/dorn/navigator'
+import { FnSdk, type AdSubscription } from '@/bridges/ad_sdk'
+import { EarningService, neverReached } from '@/services/earning_service'
+import { LoginService } from '@/services/login_service'
+import { useBusy } from '@/utils/busy'
+import { Common } from '@/utils/common'
+import { ShortVideoController } from '@/pages/short_video/short_video_controller'
+import { handleAdEventSteps } from '@/pages/short_video/ad_event_steps'
+
+type Counter = 'taskOne' | 'taskTwo' | 'taskThree'
+
+export type AdTaskShortcut =
+  | '/tabs/my/service_charge_level'
+  | '/tabs/my/daren_level'
+  | '/tabs/index/special_goods_list'
+  | '/tabs/my/task_list'
+  | '/tabs/my/translate/voxa_inside'
+  | '/tabs/my/translate/voxa_outside'
+
+export interface AdTaskRow {
+  id: string
+  name: string
+  tag: string
+  done: number | null
+  all: number
+  status_text: string
+  isShow: boolean
+}
+
+const TAG = '闲暇时光，看看激励视频'
+const COUNTERS: Counter[] = ['taskOne', 'taskTwo', 'taskThree']
+const ROW_LOCK_MS = 5000
+const CLAIM_LOCK_MS = 4000
+
+function startRows(): AdTaskRow[] {
+  return [
+    { id: '1', name: '观看激励视频', tag: TAG, done: 0, all: 2, status_text: '未完成', isShow: true },
+    { id: '2', name: '观看激励视频2', tag: TAG, done: 0, all: 2, status_text: '未完成', isShow: false },
+    { id: '3', name: '观看激励视频', tag: TAG, done: 0, all: 2, status_text: '未完成', isShow: true },
+  ]
+}
+
+/** "闲暇时光，看看激励视频(1/2)" */
+export function rowTag(row: AdTaskRow): string {
+  return `${row.tag}(${Math.min(row.done ?? 0, row.all)}/${row.all})`
+}
+
+/** The video tasks: a video counts when the SDK reports the reward and then the close. */
+export class AdvertiseTaskController extends BaseGetController {
+  readonly loginService = Get.find(LoginService)
+  readonly video = Get.find(ShortVideoController)
+  readonly rows = ref<AdTaskRow[]>(startRows())
+  readonly claim = useBusy()
+
+  currentTaskId = '1'
+  rewardMark = false
+  tapLocked = false
+
+  private subscription: AdSubscription | null = null
+  private closed = false
+
+  override onInit(): void {
+    this.subscription = FnSdk.onEventListener((event) => {
+      if (this.closed) return
+      handleAdEventSteps(event, {
+        onClosed: () => this.onVideoClosed(),
+        onReward: () => (this.rewardMark = true),
+      })
+    })
+    void this.get_activity_log_list()
+    super.onInit()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    this.subscription?.cancel()
+    this.subscription = null
+    super.onClose()
+  }
+
+  async get_activity_log_list(): Promise<void> {
+    try {
+      await this.loginService.updateUserinfo()
+    } catch {
+      return
+    }
+    if (this.closed) return
+    const user = this.loginService.user.value
+    this.rows.value = this.rows.value.map((row, i) => {
+      const done = user?.[COUNTERS[i]] ?? null
+      return { ...row, done, status_text: (done ?? 0) >= row.all ? '已完成' : '未完成' }
+    })
+  }
+
+  private holdTapLock(ms: number): void {
+    this.tapLocked = true
+    setTimeout(() => (this.tapLocked = false), ms)
+  }
+
+  watch(row: AdTaskRow): void {
+    if (this.tapLocked) {
+      void Common.showToast('每次点击请间隔5秒')
+      return
+    }
+    this.holdTapLock(ROW_LOCK_MS)
+    this.currentTaskId = row.id
+    void this.video.fn_showRewardVideoAd()
+  }
+
+  private onVideoClosed(): void {
+    if (!this.rewardMark) return
+    Log.print('视频关闭了')
+    this.day_activity(this.currentTaskId)
+  }
+
+  /** Reports a counted video; one that never reached the server stays marked for the next close. */
+  day_activity(id: string): void {
+    this.rewardMark = false
+    EarningService.reportVideo(id).then(
+      () => {
+        if (!this.closed) void this.get_activity_log_list()
+      },
+      (failure: unknown) => {
+        if (!this.closed && neverReached(failure)) this.rewardMark = true
+      },
+    )
+  }
+
+  doneReward(): void {
+    if (this.tapLocked || this.claim.busy.value) return
+    this.holdTapLock(CLAIM_LOCK_MS)
+    const id = this.loginService.user.value?.id
+    void this.claim.run(async () => {
+      try {
+        await EarningService.claimReward(id === null || id === undefined ? '' : String(id))
+      } catch {
+        return
+      }
+      if (!this.closed) await this.get_activity_log_list()
+    })
+  }
+
+  /** A shortcut; some pages need the member record fresh as they open. */
+  open(route: AdTaskShortcut, refresh = false): void {
+    void Nav.toNamed(route)
+    if (refresh) this.loginService.updateUserinfo().catch(() => undefined)
+  }
+}

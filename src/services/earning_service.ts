@@ -1,0 +1,48 @@
+// Endpoints of the earning area: the QV task, the video tasks, the earning team and the task packs.
+import { failureKind, HttpErrorType, isClientFailure } from '@/dorn/http'
+import { Api } from './api'
+import { CommonService } from './common_service'
+
+const quiet = (path: string, queryParameters?: Record<string, unknown>) =>
+  Api.oncePost<unknown>(path, { isLoading: false, queryParameters })
+
+export const EarningService = {
+  getMyTask: () => quiet('/qvTask/getMyTask'),
+  startTask: () => quiet('/qvTask/startTask'),
+  calculateEarnings: (taskId: string) => quiet('/qvTask/calculateEarnings', { taskId }),
+  /** An empty id (no task answered yet) is left out of the query. */
+  advertisingExpedite: (taskId: string) =>
+    quiet('/qvTask/advertisingExpedite', taskId === '' ? {} : { taskId }),
+  getTeamCount: () => quiet('/qvTask/getTeamCount'),
+  qvExchange: (qv: string) => Api.oncePost<unknown>('/qvTask/qvExchange', { queryParameters: { qv } }),
+  exchangeRatio: () => CommonService.getSystemParamValue('qv_tz_bl'),
+
+  myTeamTask: (pageNumber: number) =>
+    quiet('/qvTask/myTeamTask', { pageNumber: String(pageNumber), pageSize: '30' }),
+
+  /** Reports one counted video of the video task `id`. */
+  reportVideo: (id: string) => quiet('/maviUser/uptp', { id }),
+  claimReward: (userId: string) =>
+    Api.oncePost<unknown>('/fenrun/dikuaiFenRun', { queryParameters: { userId } }),
+
+  massifOffers: (userId: string) => quiet('/massif/selectMassifGoods', { userId }),
+  memberMassifs: (userId: string, type: string) =>
+    quiet('/massif/userMassifList', { userId, type, pageNumber: '1', pageSize: '100' }),
+  payMassifGoods: (massifGoodsId: string, userId: string) =>
+    Api.oncePost<unknown>('/massif/payMassifGoods', { queryParameters: { massifGoodsId, userId } }),
+}
+
+/**
+ * Whether a failed request never reached the server (no connection, a time-out), as opposed to
+ * one the server answered with a refusal.
+ */
+export function neverReached(failure: unknown): boolean {
+  if (!isClientFailure(failure)) return false
+  const kind = failureKind(failure)
+  if (kind === HttpErrorType.other) return !failure.response
+  return (
+    kind === HttpErrorType.connectTimeout ||
+    kind === HttpErrorType.sendTimeout ||
+    kind === HttpErrorType.receiveTimeout
+  )
+}
