@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
-import { asList, code, isMap, mapsOf, type Json } from '@/entities/reader'
+import { asList, code, isMap, mapsOf } from '@/entities/reader'
 import { expertRings, levelAt, type ExpertLevelRecord, type TeamFiguresRecord } from '@/entities/team_entity'
 import { LoginService } from '@/services/login_service'
 import { TeamService } from '@/services/team_service'
@@ -59,7 +59,7 @@ export class DaRenLevelController extends BaseGetController {
     }
     if (this.closed) return
     if (answer === null || answer === undefined || answer === '') this.figures.value = {}
-    else if (isMap(answer)) this.figures.value = answer as Json
+    else if (isMap(answer)) this.figures.value = answer
   }
 
   /** Brings the level at `i` to the front. */

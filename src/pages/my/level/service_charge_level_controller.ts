@@ -2,7 +2,7 @@
 import { computed, shallowRef } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
-import { code, isMap, type Json } from '@/entities/reader'
+import { code, isMap } from '@/entities/reader'
 import {
   serviceChargeHeader,
   serviceChargeRows,
@@ -59,6 +59,6 @@ export class ServiceChargeLevelController extends BaseGetController {
     }
     if (this.closed) return
     if (answer === null || answer === undefined || answer === '') this.figures.value = {}
-    else if (isMap(answer)) this.figures.value = answer as Json
+    else if (isMap(answer)) this.figures.value = answer
   }
 }
