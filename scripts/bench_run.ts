@@ -209,7 +209,7 @@ async function lists(base: string, token: string): Promise<void> {
     await page.waitForTimeout(600)
     const huge = await longTasks(page, async () => {
       await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click()
-      await page.getByText('我的订单', { exact: true }).click()
+      await page.getByText('商品订单', { exact: true }).click()
       await page
         .locator('.nav-page:last-child [data-testid="order-card"]')
         .first()
