@@ -2,14 +2,11 @@
 // through to the next page, and a changed address after a failed payment. Each case counts what the
 // fixture holds (its orders, its journal), never only what the screen shows.
 import type { Locator, Page } from '@playwright/test'
-import { md5 } from 'js-md5'
 import { test, expect, toastText, topPath, waitForTop, type Fixture } from './harness'
+import { signedCall } from '../fixture/core/test_client'
 import { expectScreen } from './screen'
 import { STORE_MEMBER } from '../fixture/demo'
-import { loadEnv } from '../fixture/core/env'
-import { ROOT_DIR } from '../fixture/server'
 
-const SIGN_KEY = loadEnv(ROOT_DIR).VITE_SIGN_KEY
 // 东北黑木耳: 单件 45.9 (stock 185), 两件装 68.9 (stock 3)
 const GOODS_ID = '6'
 const CREATE = '/maviOrders/createOrder'
@@ -48,20 +45,8 @@ function garble(fx: Fixture, path: string, kind: string, count = 1): Promise<unk
 }
 
 /** A signed call as the app makes it, to read the server's side of a case. */
-async function api<T>(fx: Fixture, token: string, path: string, query: Record<string, string>): Promise<T> {
-  const stamp = String(Date.now())
-  const q = new URLSearchParams({ ...query, token })
-  const res = await fetch(`${fx.url}/maviApp${path}?${q}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: token,
-      stamp,
-      sign: md5(token + stamp + SIGN_KEY),
-    },
-  })
-  return (await res.json()) as T
-}
+const api = <T>(fx: Fixture, token: string, path: string, query: Record<string, string>) =>
+  signedCall<T>(fx.url, path, query, token)
 
 interface Row {
   id: number

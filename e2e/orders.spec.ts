@@ -1,13 +1,9 @@
 // The order roads from the member tab: the buyer's list by tab, cancel, pay, confirm receipt and
 // the trace; a zone order paid with Alipay; the store's list and a shipment; a forbidden action.
 import type { Locator, Page } from '@playwright/test'
-import { md5 } from 'js-md5'
 import { test, expect, toastText, waitForTop } from './harness'
+import { signedCall } from '../fixture/core/test_client'
 import { UNVERIFIED_MEMBER } from '../fixture/demo'
-import { loadEnv } from '../fixture/core/env'
-import { ROOT_DIR } from '../fixture/server'
-
-const SIGN_KEY = loadEnv(ROOT_DIR).VITE_SIGN_KEY
 
 interface Row {
   id: number
@@ -17,25 +13,12 @@ interface Row {
 }
 
 /** A signed API call as the app makes it, for reading the server's side of a test. */
-async function api<T = Record<string, unknown>>(
+const api = <T = Record<string, unknown>>(
   url: string,
   token: string,
   path: string,
   query: Record<string, string>,
-): Promise<T> {
-  const stamp = String(Date.now())
-  const q = new URLSearchParams({ ...query, token })
-  const res = await fetch(`${url}/maviApp${path}?${q}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: token,
-      stamp,
-      sign: md5(token + stamp + SIGN_KEY),
-    },
-  })
-  return (await res.json()) as T
-}
+) => signedCall<T>(url, path, query, token)
 
 async function ordersOf(
   url: string,

@@ -2,14 +2,10 @@
 // on the store front, a failed upload, and another member's visit.
 import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from '@playwright/test'
-import { md5 } from 'js-md5'
 import { test, expect, openRoute, waitForTop } from './harness'
+import { signedCall } from '../fixture/core/test_client'
 import { expectScreen } from './screen'
 import { DEMO_MEMBER, STORE_MEMBER } from '../fixture/demo'
-import { loadEnv } from '../fixture/core/env'
-import { ROOT_DIR } from '../fixture/server'
-
-const SIGN_KEY = loadEnv(ROOT_DIR).VITE_SIGN_KEY
 
 type Json = Record<string, unknown>
 
@@ -92,19 +88,8 @@ async function screen(page: Page, name: string): Promise<void> {
   await expectScreen(page, name)
 }
 
-async function api(url: string, token: string, path: string, query: Record<string, string>): Promise<Json> {
-  const stamp = String(Date.now())
-  const res = await fetch(`${url}/maviApp${path}?${new URLSearchParams({ ...query, token })}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: token,
-      stamp,
-      sign: md5(token + stamp + SIGN_KEY),
-    },
-  })
-  return (await res.json()) as Json
-}
+const api = (url: string, token: string, path: string, query: Record<string, string>) =>
+  signedCall(url, path, query, token)
 
 interface JournalEntry {
   path: string

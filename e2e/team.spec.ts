@@ -2,15 +2,12 @@
 // and service-charge level pages; real-person verification with the fee, the face check and what
 // the server refuses.
 import type { Locator, Page } from '@playwright/test'
-import { md5 } from 'js-md5'
 import { test, expect, openRoute, toastText, waitForTop, type Fixture } from './harness'
+import { signedCall } from '../fixture/core/test_client'
 import { expectScreen } from './screen'
 import { UNVERIFIED_MEMBER } from '../fixture/demo'
-import { loadEnv } from '../fixture/core/env'
-import { ROOT_DIR } from '../fixture/server'
 import { PAID_UNVERIFIED_MEMBER } from '../fixture/modules/team'
 
-const SIGN_KEY = loadEnv(ROOT_DIR).VITE_SIGN_KEY
 const NAME = '李小树'
 const ID_NO = '11010519491231002X'
 
@@ -24,20 +21,8 @@ async function journal(fx: Fixture, path: string): Promise<JournalEntry[]> {
 }
 
 /** A signed API call as the app makes it. */
-async function api(fx: Fixture, token: string, path: string, query: Record<string, string> = {}) {
-  const stamp = String(Date.now())
-  const q = new URLSearchParams({ ...query, token })
-  const res = await fetch(`${fx.url}/maviApp${path}?${q}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: token,
-      stamp,
-      sign: md5(token + stamp + SIGN_KEY),
-    },
-  })
-  return (await res.json()) as Record<string, unknown>
-}
+const api = (fx: Fixture, token: string, path: string, query: Record<string, string> = {}) =>
+  signedCall(fx.url, path, query, token)
 
 function top(page: Page): Locator {
   return page.locator('.nav-page:not(.nav-leaving)').last()

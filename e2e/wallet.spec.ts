@@ -2,14 +2,11 @@
 // his payment password, both follow the transfer to its end (an appeal, a release), and A redeems
 // an exchange code.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test'
-import { md5 } from 'js-md5'
 import { test, expect, openRoute, toastText, waitForTop, type Fixture } from './harness'
+import { signedCall } from '../fixture/core/test_client'
 import { expectScreen } from './screen'
 import { DEMO_MEMBER, STORE_MEMBER } from '../fixture/demo'
-import { loadEnv } from '../fixture/core/env'
-import { ROOT_DIR } from '../fixture/server'
 
-const SIGN_KEY = loadEnv(ROOT_DIR).VITE_SIGN_KEY
 const A = DEMO_MEMBER
 const B = STORE_MEMBER
 
@@ -29,19 +26,8 @@ async function settle(page: Page): Promise<void> {
   await expect(page.locator('.fb-toast')).toHaveCount(0)
 }
 
-async function api(fx: Fixture, token: string, path: string, query: Record<string, string> = {}) {
-  const stamp = String(Date.now())
-  const res = await fetch(`${fx.url}/maviApp${path}?${new URLSearchParams({ ...query, token })}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: token,
-      stamp,
-      sign: md5(token + stamp + SIGN_KEY),
-    },
-  })
-  return (await res.json()) as Record<string, unknown>
-}
+const api = (fx: Fixture, token: string, path: string, query: Record<string, string> = {}) =>
+  signedCall(fx.url, path, query, token)
 
 async function smsCode(fx: Fixture, mobile: string): Promise<string> {
   return (await fx.control<{ code: string }>(`sms?mobile=${mobile}`)).code
