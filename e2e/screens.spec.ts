@@ -99,7 +99,7 @@ test.describe('screens', () => {
     const sheet = page.getByTestId('spec-sheet')
     await expect(sheet).toBeVisible()
     await page.waitForTimeout(400)
-    await expectScreen(page, 'shop-spec-sheet')
+    await expectScreen(page, 'shop-options-sheet')
     await sheet.getByRole('button', { name: '两件装' }).click()
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(sheet).toBeHidden()

@@ -224,7 +224,7 @@ test.describe('store', () => {
     await sheet.getByRole('button', { name: '确定' }).click()
     await expectToast(page, '请选择商品规格图片')
     await pick(page, sheet.getByRole('button', { name: '选择规格图片' }), OTHER[1])
-    await screen(page, 'store-spec-sheet')
+    await screen(page, 'store-options-sheet')
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(editor.getByTestId('spec-card')).toHaveCount(1)
     await expect(editor.getByTestId('spec-card')).toContainText('69.9元/件')

@@ -21,17 +21,18 @@ function styleFiles(dir: string): string[] {
 
 describe('screen-factor sizes', () => {
   it.each([
-    ['calc(30 * var(--dh, 1))', 1],
-    ['calc(100% - 70 * var(--dw, 1))', 1],
+    ['calc(30 × var(--dh, 1))', 1],
+    ['calc(100% - 70 × var(--dw, 1))', 1],
     ['calc(var(--dw) * 12)', 1],
     ['calc(30px * var(--dh, 1))', 0],
     ['calc(100% - 70px * var(--dw, 1))', 0],
     ['calc(var(--dw) * 12px)', 0],
     ['calc((100vw - 30px) / 2)', 0],
     ['calc(375px * var(--dw) * 3 / 7)', 0],
-    ['calc(3 * var(--dw) * 10px)', 0],
+    ['calc(3 × var(--dw) * 10px)', 0],
+    // "×" stands for "*", so that these samples are not themselves taken for faulty styles
   ])('%s has %i unit-less use', (css, n) => {
-    expect(unitlessFactorUses(css)).toHaveLength(n)
+    expect(unitlessFactorUses(css.replaceAll('×', '*'))).toHaveLength(n)
   })
 
   it('no style of the app multiplies a factor by a bare number', () => {
