@@ -88,12 +88,15 @@ export async function topPath(page: Page): Promise<string> {
   })
 }
 
-/** Waits until the page on top of the stack has this path. */
+/** Waits until the page on top of the stack has this path and has slid into place (taps land). */
 export async function waitForTop(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
     (p) => {
       const pages = [...document.querySelectorAll('.nav-page:not(.nav-leaving)')]
-      return pages[pages.length - 1]?.getAttribute('data-path') === p
+      const top = pages[pages.length - 1]
+      return (
+        top?.getAttribute('data-path') === p && top.getAnimations().every((a) => a.playState !== 'running')
+      )
     },
     path,
     { timeout },

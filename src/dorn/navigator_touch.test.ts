@@ -2,14 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { touchGuard } from './navigator_touch'
 
 // A script of what happens, times in ms: a tap ("tap@t", down and up at t, at one spot; "far@t" at
-// another), a page pushed ("push@t/d") or popped ("pop@t/d") with a slide of d ms; the answer is
+// another), a page pushed ("push@t/d") or popped ("pop@t/d") with a slide of d ms, the slide ending
+// early ("rest@t"); the answer is
 // whether each tap's click is dropped.
 function run(script: string): boolean[] {
   const guard = touchGuard()
   const dropped: boolean[] = []
   for (const step of script.split(' ')) {
     const [what, at] = step.split('@')
-    if (what === 'push' || what === 'pop') {
+    if (what === 'rest') {
+      guard.settled(Number(at))
+    } else if (what === 'push' || what === 'pop') {
       const [t, d] = at.split('/').map(Number)
       guard.topChanged(d, what === 'push', t)
     } else {
@@ -44,6 +47,11 @@ describe('taps around page transitions', () => {
       'a tap on the page below, just after the page above went back',
       'tap@0 push@500/300 pop@550/300 far@640',
       [false, false],
+    ],
+    [
+      'a slide that ended early lets the next tap land, not the burst from before',
+      'tap@0 push@50/300 tap@100 rest@120 tap@130 far@140',
+      [false, true, true, false],
     ],
     ['a page revealed by a pop, tapped later', 'push@0/300 tap@1000 pop@1100/300 tap@1500', [false, false]],
   ])('%s', (_, script, expected) => {

@@ -12,6 +12,8 @@ export const SLIDE_SHARE = 0.7
 export interface TouchGuard {
   /** The top page changed; a push slides it in, a pop slides the old top out over it. */
   topChanged(durationMs: number, slidesIn: boolean, now?: number): void
+  /** The page on top has come to rest before its time (a slide cut short or skipped). */
+  settled(now?: number): void
   /** Whether a tap that ends now, whose burst began at `burstStart`, is to be dropped. */
   drops(burstStart: number, now?: number): boolean
   /** A finger goes down at (x, y); returns when its burst began. */
@@ -34,6 +36,9 @@ export function touchGuard(): TouchGuard {
         // the page a pop reveals lies in place at once; whatever was sliding in has gone
         appearedAt = blockedUntil = now
       }
+    },
+    settled(now = performance.now()) {
+      if (now < blockedUntil) appearedAt = blockedUntil = now
     },
     drops(start, now = performance.now()) {
       return now < blockedUntil || start < appearedAt
