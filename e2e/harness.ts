@@ -1,5 +1,5 @@
 // Each worker starts its own fixture backend on a free port, serving the built app and the API.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startFixture } from '../fixture/server'
 import { DEMO_MEMBER } from '../fixture/demo'
 
@@ -115,4 +115,24 @@ export async function openRoute(page: Page, path: string, ...args: [] | [unknown
     [path, args[0], args.length > 0] as const,
   )
   await waitForTop(page, path)
+}
+
+/**
+ * Scrolls the top page's scroller a screen at a time until `row` is drawn: a windowed list draws
+ * only the rows near the screen.
+ */
+export async function scrollUntilDrawn(page: Page, row: Locator, steps = 40): Promise<void> {
+  for (let i = 0; i < steps && (await row.count()) === 0; i++) {
+    await page.evaluate(() => {
+      const pages = document.querySelectorAll('.nav-page:not(.nav-leaving)')
+      const top = pages[pages.length - 1]
+      for (const el of top?.querySelectorAll('*') ?? []) {
+        const y = getComputedStyle(el).overflowY
+        if ((y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight)
+          el.scrollTop += el.clientHeight
+      }
+    })
+    await page.waitForTimeout(100)
+  }
+  await row.first().scrollIntoViewIfNeeded()
 }

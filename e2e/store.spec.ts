@@ -2,7 +2,7 @@
 // on the store front, a failed upload, and another member's visit.
 import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openRoute, waitForTop } from './harness'
+import { test, expect, openRoute, scrollUntilDrawn, waitForTop } from './harness'
 import { signedCall } from '../fixture/core/test_client'
 import { expectScreen } from './screen'
 import { DEMO_MEMBER, STORE_MEMBER } from '../fixture/demo'
@@ -297,6 +297,7 @@ test.describe('store', () => {
 
     // the store front has reloaded: the new goods, off the shelf, is listed
     const row = front.getByTestId('store-goods').filter({ hasText: '山野竹笋干 500g' })
+    await scrollUntilDrawn(page, row)
     await expect(row).toBeVisible()
     await expect(row).toContainText('59.9元')
     const confirm = async () => {
@@ -343,6 +344,7 @@ test.describe('store', () => {
     await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
     // an off-shelf goods of the store, edited with an SVG as a further display picture
     const row = top(page).getByTestId('store-goods').filter({ hasText: '手工竹编收纳篮' })
+    await scrollUntilDrawn(page, row)
     await row.getByRole('button', { name: '编辑' }).click()
     await page.waitForTimeout(400)
     const edit = top(page)
@@ -375,6 +377,7 @@ test.describe('store', () => {
     const me = (await api(fx.url, token, '/maviUser/getDetail', {})).data as Json
     await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
     const row = top(page).getByTestId('store-goods').filter({ hasText: '手工竹编收纳篮' })
+    await scrollUntilDrawn(page, row)
     await fx.control('fail_next', { body: { path: '/goods/goodsDetail', count: 1 } })
     await row.getByRole('button', { name: '编辑' }).click()
     await page.waitForTimeout(400)

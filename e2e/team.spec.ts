@@ -90,9 +90,12 @@ test.describe('team page', () => {
     }
 
     // pages 2 and 3 come as the list end shows; the third is short and ends the list
+    // (rows measured on the way down make the list longer than its estimate: the end is reached again)
     for (const want of [30, 37]) {
-      await team.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect(rows).toHaveAttribute('data-rows', String(want))
+      await expect(async () => {
+        await team.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await expect(rows).toHaveAttribute('data-rows', String(want), { timeout: 1000 })
+      }).toPass()
     }
     expect(await cards.count()).toBeLessThan(37)
     const pages = (await journal(fx, '/maviUser/tuanDuiUser')).map((e) => e.query.pageNumber)
