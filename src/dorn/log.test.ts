@@ -53,6 +53,21 @@ describe('log lines', () => {
     expect(seen[0][1][0]).toMatch(/^\[E\] \[\d+:\d+:\d+\] bad$/)
   })
 
+  it('builds a line given as a function only when its level is kept', () => {
+    const seen: string[][] = []
+    Log.setConsole(false)
+    Log.setCollector((_, lines) => seen.push(lines))
+    const line = vi.fn(() => 'whole answer')
+    Log.d(line)
+    expect(line).not.toHaveBeenCalled()
+    Log.resetForTest(LogLevel.debug)
+    Log.setConsole(false)
+    Log.setCollector((_, lines) => seen.push(lines))
+    Log.d(line)
+    expect(line).toHaveBeenCalledOnce()
+    expect(seen[0][0]).toMatch(/\] whole answer$/)
+  })
+
   it('strips the level tag on the console and survives a failing output', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     Log.setCollector(() => {

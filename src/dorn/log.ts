@@ -104,7 +104,11 @@ function outputs(): Output[] {
 function write(level: LogLevel, message: unknown, stack?: unknown): void {
   const outs = outputs()
   if (order.indexOf(level) < order.indexOf(state.level)) return
-  const lines = formatEvent(level, message, stack)
+  const lines = formatEvent(
+    level,
+    typeof message === 'function' ? (message as () => unknown)() : message,
+    stack,
+  )
   if (lines.length === 0) return
   for (const out of outs) {
     try {
@@ -120,6 +124,7 @@ export const Log = {
   print(line: string): void {
     if (state.console) console.log(line)
   },
+  /** `text` may be a function: a costly line (a whole answer) is then built only when it is kept. */
   d(text: unknown): void {
     write(LogLevel.debug, text)
   },

@@ -1,6 +1,6 @@
 // A goods of the mall and its specifications, as "/goods/goodsDetail" sends them. Prices stay texts
 // "as sent" so that arithmetic goes through the exact number helpers, never a float.
-import { asMap, code, int, isMap, list, text, type Json } from './reader'
+import { asMap, code, hasId, int, isMap, list, text, type Json } from './reader'
 
 export interface SpecificationEntity {
   id: string
@@ -45,7 +45,7 @@ export interface GoodsEntity {
 
 /** A specification; null for a record that is not a map or has no id. */
 export function readSpecification(json: unknown): SpecificationEntity | null {
-  if (!isMap(json) || code(json, 'id') === '') return null
+  if (!hasId(json)) return null
   return {
     id: code(json, 'id'),
     specificationName: text(json, 'specificationName'),

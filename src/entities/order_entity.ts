@@ -1,6 +1,6 @@
 // An order of the goods mall or the zone, as the order lists and "/maviOrders/getOrderDetail" send
 // it. Amounts stay texts "as sent"; `has` tells a value that was sent from one that was not.
-import { code, has, int, isMap, text, type Json } from './reader'
+import { code, has, hasId, int, text, type Json } from './reader'
 
 export interface OrderEntity {
   id: string
@@ -36,7 +36,7 @@ export interface OrderEntity {
 
 /** An order; null for a record that is not a map or has no id (its actions stay off). */
 export function readOrder(json: unknown): OrderEntity | null {
-  if (!isMap(json) || code(json, 'id') === '') return null
+  if (!hasId(json)) return null
   return {
     id: code(json, 'id'),
     orderNum: text(json, 'orderNum'),

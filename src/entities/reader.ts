@@ -77,6 +77,11 @@ export function code(map: unknown, key: string, absent = ''): string {
   return text(map, key, absent).trim()
 }
 
+/** A map that names its record by a non-empty id: the records a list can show and act on. */
+export function hasId(v: unknown): v is Json {
+  return isMap(v) && code(v, 'id') !== ''
+}
+
 export function codeOf(v: unknown, absent = ''): string {
   return textOf(v, absent).trim()
 }

@@ -28,8 +28,17 @@ function numberOrZero(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : 0
 }
 
+// A card is drawn again each time its line scrolls back into the window: its texts are read once.
+const cardTexts = new WeakMap<object, GoodsCardTexts>()
+
 export function goodsCardTexts(row: Row): GoodsCardTexts {
-  const r = row ?? {}
+  if (!row) return readCardTexts({})
+  let texts = cardTexts.get(row)
+  if (!texts) cardTexts.set(row, (texts = readCardTexts(row)))
+  return texts
+}
+
+function readCardTexts(r: Record<string, unknown>): GoodsCardTexts {
   return {
     idText: shownOf(r.id),
     imageUrl: shownOf(r.showImage1),

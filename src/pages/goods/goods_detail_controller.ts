@@ -10,9 +10,8 @@ import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
 import { isHttpLink } from '@/utils/url_launcher_util'
 import { purchaseCheck, type AddressMap } from './components/purchase_check'
-import { asList, has, isMap, text, textOf, type Json } from '@/entities/reader'
+import { asList, has, hasId, isMap, text, textOf, type Json } from '@/entities/reader'
 import { NETWORK_ERROR } from '@/entities/response_entity'
-import { readGoods } from '@/entities/goods_entity'
 
 export type { Json }
 
@@ -20,7 +19,7 @@ export const NO_SPEC_LABEL = '请选择规格'
 
 /** A goods record the page can show: a map that names the goods. */
 export function isGoods(data: unknown): data is Json {
-  return readGoods(data) !== null
+  return hasId(data)
 }
 
 /** The carousel's pictures: showImage1 to showImage5, leaving out the absent and empty ones. */

@@ -31,7 +31,7 @@ export class InterceptorResponse implements HttpInterceptor {
     }
     const envelope = ResponseEntity.fromJson(body)
     if (!envelope.hasPayload) {
-      Log.d(isLogin ? `[${this.name}_Rep][Auth]: ` : `[${this.name}_Rep][Other]: ${text(body)}`)
+      Log.d(() => (isLogin ? `[${this.name}_Rep][Auth]: ` : `[${this.name}_Rep][Other]: ${text(body)}`))
       return answer
     }
     if (envelope.failed) {
@@ -39,7 +39,7 @@ export class InterceptorResponse implements HttpInterceptor {
       const refused: HttpAnswer = { ...answer, status: envelope.status, statusText: envelope.message }
       throw makeFailure(HttpErrorType.response, envelope.message, answer.config, refused)
     }
-    Log.d(`[${this.name}_Rep][ok]: ${isLogin ? '' : text(envelope.data)}`)
+    Log.d(() => `[${this.name}_Rep][ok]: ${isLogin ? '' : text(envelope.data)}`)
     return { ...answer, data: envelope.data }
   }
 }

@@ -92,13 +92,13 @@ export const InterceptorUtils = {
     }
     const buildHeader = buildNumberHeader()
     if (!headers.has(buildHeader)) headers.set(buildHeader, Env.buildNumber)
-    Log.d(`[${name}_Rqt][${method(request)}]${InterceptorUtils.getWithParas(request)}`)
-    if (hasBody(request)) Log.d(`[${name}_Rqt][DATA]: ${bodyText(request.data)}`)
+    Log.d(() => `[${name}_Rqt][${method(request)}]${InterceptorUtils.getWithParas(request)}`)
+    if (hasBody(request)) Log.d(() => `[${name}_Rqt][DATA]: ${bodyText(request.data)}`)
     return request
   },
 
   onResponse(answer: HttpAnswer, name: ApiName): void {
-    Log.d(`[${name}_Rep][${method(answer.config)}]${InterceptorUtils.getWithParas(answer.config)}`)
+    Log.d(() => `[${name}_Rep][${method(answer.config)}]${InterceptorUtils.getWithParas(answer.config)}`)
   },
 
   /** The toast for a failure; null when nothing is to be shown (cancelled, or the update dialog). */

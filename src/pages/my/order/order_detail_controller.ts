@@ -1,7 +1,6 @@
 // The order page and its zone twin: the list's row at once, then the server's order; payment of an
 // unpaid order by the buyer; copying the address; calling the store.
 import { ref, shallowRef } from 'vue'
-import { readOrder } from '@/entities/order_entity'
 import { BaseGetController } from '@/dorn/base_controller'
 import { OrderConstants, OrderFromType } from '@/configs/constants'
 import { Get } from '@/dorn/registry'
@@ -13,7 +12,7 @@ import { useBusy } from '@/utils/busy'
 import { copyText } from '@/utils/clipboard_util'
 import { AliUtil, WxUtil, type PayOutcome } from '@/utils/pay_util'
 import { UrlLauncherUtil } from '@/utils/url_launcher_util'
-import { codeOf, textOf } from '@/entities/reader'
+import { codeOf, hasId, textOf } from '@/entities/reader'
 import { addressCopy, type OrderMap } from './order_texts'
 
 export const BAD_PHONE = '手机号异常，不能拨打电话'
@@ -43,7 +42,7 @@ export const SPECIAL_ORDER: OrderSource = {
 
 /** An order the page can show: a map that names the order. */
 export function isOrder(v: unknown): v is OrderMap {
-  return readOrder(v) !== null
+  return hasId(v)
 }
 
 export const UNREADABLE = '网络错误'
