@@ -1,7 +1,7 @@
 // The order roads from the member tab: the buyer's list by tab, cancel, pay, confirm receipt and
 // the trace; a zone order paid with Alipay; the store's list and a shipment; a forbidden action.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, toastText, waitForTop } from './harness'
+import { test, expect, scrollUntilDrawn, toastText, waitForTop } from './harness'
 import { signedCall } from '../fixture/core/test_client'
 import { UNVERIFIED_MEMBER } from '../fixture/demo'
 
@@ -62,6 +62,11 @@ function cards(list: Locator): Locator {
   return list.locator('.van-tab__panel:visible [data-testid="order-card"]')
 }
 
+/** The shown tab's rows: the window draws only the cards near the screen, the box counts them all. */
+function rowsOf(list: Locator): Locator {
+  return list.locator('.van-tab__panel:visible [data-rows]')
+}
+
 function card(list: Locator, orderNum: string): Locator {
   return cards(list).filter({ hasText: `单号:${orderNum}` })
 }
@@ -93,7 +98,7 @@ test.describe('orders', () => {
     const all = await ordersOf(fx.url, token, '/maviOrders/getMyOrders', { type: '1', orderStatus: '' })
     const list = await openFromMemberTab(page, '我的订单')
     await expect(cards(list).first()).toBeVisible()
-    await expect(cards(list)).toHaveCount(all.length)
+    await expect(rowsOf(list)).toHaveAttribute('data-rows', String(all.length))
     await shot(page, 'orders-buyer-all')
 
     for (const [title, status, label] of [
@@ -104,8 +109,11 @@ test.describe('orders', () => {
     ] as const) {
       await chooseTab(list, title)
       const expected = all.filter((o) => o.orderStatus === status)
-      await expect(cards(list)).toHaveCount(expected.length)
-      for (const o of expected) await expect(card(list, o.orderNum)).toContainText(label)
+      await expect(rowsOf(list)).toHaveAttribute('data-rows', String(expected.length))
+      for (const o of expected) {
+        await scrollUntilDrawn(page, card(list, o.orderNum))
+        await expect(card(list, o.orderNum)).toContainText(label)
+      }
     }
     await chooseTab(list, '待支付')
     await expect(cards(list).first().getByRole('button')).toHaveText(['去支付', '取消订单'])
