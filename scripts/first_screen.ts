@@ -71,11 +71,23 @@ async function coldStart(browser: Browser, base: string, target: keyof typeof SH
   )
   painted = true
   const paintedMs = await page.evaluate(() => (window as never as { __painted: number }).__painted)
+  // only what had arrived when the page showed: the wait above notices the paint a little late
+  const arrived = new Set(
+    await page.evaluate(
+      (at) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.responseEnd <= at)
+          .map((e) => e.name),
+      paintedMs,
+    ),
+  )
   const files = await Promise.all(
-    [...bodies].map(async ([url, size]) => ({
-      file: new URL(url).pathname.replace(/^\//, ''),
-      gzip: await size,
-    })),
+    [...bodies]
+      .filter(([url]) => arrived.has(url))
+      .map(async ([url, size]) => ({
+        file: new URL(url).pathname.replace(/^\//, ''),
+        gzip: await size,
+      })),
   )
   await context.close()
   return { total: files.reduce((s, f) => s + f.gzip, 0), files, paintedMs }

@@ -3,10 +3,9 @@
 import { execSync } from 'node:child_process'
 import { measureColdStarts } from './first_screen'
 
-// Limits a little above what the build loads today (the home tab's count varies with the chunks that
-// arrive before its hot goods), so that a change that adds weight fails here; the goals are what the
-// bench reports against.
-const BUDGET = { login: 120 * 1024, home: 230 * 1024 }
+// Limits a little above what the build loads today, so that a change that adds weight fails here;
+// the goals are what the bench reports against.
+const BUDGET = { login: 120 * 1024, home: 165 * 1024 }
 
 const OFF_THREAD = /\.worker[-.]|\.wasm$/
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`

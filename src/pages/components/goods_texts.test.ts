@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { carbonText, dropAmount, giftChip, goodsCardTexts } from './goods_texts'
+import Decimal from 'decimal.js'
+import { carbonText, giftChip, goodsCardTexts } from './goods_texts'
 
 const row = (over: Record<string, unknown> = {}) => ({
   id: 7,
@@ -59,15 +60,16 @@ describe('goods card texts', () => {
     ['2.5', '25.000'],
     ['x', '0.000'],
     [undefined, '0.000'],
+    [-0.0125, '-0.125'],
+    [-0.00005, '-0.001'],
+    ['1e-7', '0.000'],
+    [123456789.98765, '1234567899.877'],
   ])('carbon figure of %j is %s', (v, text) => expect(carbonText(v)).toBe(text))
 
-  it.each([
-    [129.9, 99.9, '30.00'],
-    [59.9, 59.9, '0.00'],
-    [10, 12.5, '-2.50'],
-    [undefined, 9.9, '-9.90'],
-    ['88', null, '88.00'],
-  ])('drop from %j to %j is %s', (oldPrice, newPrice, text) =>
-    expect(dropAmount(oldPrice, newPrice)).toBe(text),
-  )
+  it('works the carbon figure as exact decimals do', () => {
+    for (let i = 0; i < 2000; i++) {
+      const v = ((i * 7919) % 100003) / 10 ** (i % 7)
+      expect(carbonText(v), String(v)).toBe(new Decimal(v).mul(10).toFixed(3, Decimal.ROUND_HALF_UP))
+    }
+  })
 })

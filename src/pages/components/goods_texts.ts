@@ -1,6 +1,6 @@
-// The texts of a goods card, read from one goods row, and the figures the goods screens share.
-import { fixed, mul, sub } from '@/utils/number_format'
+// The texts of a goods card, read from one goods row.
 import { shownOf } from '@/entities/reader'
+import { realText } from '@/utils/real_text'
 
 export interface GoodsCardTexts {
   idText: string
@@ -14,18 +14,23 @@ export interface GoodsCardTexts {
 
 type Row = Record<string, unknown> | null | undefined
 
-/** Carbon value per unit times 10, with exactly three decimals: 1.25 -> "12.500". */
+/**
+ * Carbon value per unit times 10, with exactly three decimals rounded half away from zero, read
+ * exactly as sent: 1.25 -> "12.500". Worked on the digits, so the cards need no decimal library.
+ */
 export function carbonText(oneGoodesRl: unknown): string {
-  return fixed(mul(numberOrZero(oneGoodesRl), 10), 3)
-}
-
-/** The list price less the price, with exactly two decimals: 129.9 and 99.9 -> "30.00". */
-export function dropAmount(oldPrice: unknown, newPrice: unknown): string {
-  return fixed(sub(numberOrZero(oldPrice), numberOrZero(newPrice)), 2)
-}
-
-function numberOrZero(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : 0
+  const t = typeof oneGoodesRl === 'number' || typeof oneGoodesRl === 'string' ? realText(oneGoodesRl) : null
+  if (t === null) return '0.000'
+  const negative = t.startsWith('-')
+  const [int, frac] = (negative ? t.slice(1) : t).split('.')
+  // times 10 moves the point one digit right; three decimals keep the next three digits
+  const digits = (int + frac).padEnd(int.length + 5, '0')
+  const cut = int.length + 4
+  let kept = BigInt(digits.slice(0, cut))
+  if (digits[cut] >= '5') kept += 1n
+  const text = kept.toString().padStart(4, '0')
+  const shown = `${text.slice(0, -3)}.${text.slice(-3)}`
+  return negative ? `-${shown}` : shown
 }
 
 // A card is drawn again each time its line scrolls back into the window: its texts are read once.
