@@ -24,7 +24,21 @@ export const test = base.extend<{ fx: Fixture }, { server: { url: string } }>({
   ],
   baseURL: async ({ server }, use) => use(server.url),
   page: async ({ page }, use) => {
-    await page.addInitScript(() => localStorage.setItem('qimu.debug', '1'))
+    await page.addInitScript(() => {
+      localStorage.setItem('qimu.debug', '1')
+      // marks a page while it slides, so that every action and check below waits for it to rest:
+      // the app drops taps on a sliding page, and a moving target is missed on a busy machine
+      const mark = (e: AnimationEvent, on: boolean) => {
+        const t = e.target
+        if (t instanceof HTMLElement && t.classList.contains('nav-page'))
+          t.toggleAttribute('data-e2e-sliding', on)
+      }
+      addEventListener('animationstart', (e) => mark(e, true), true)
+      addEventListener('animationend', (e) => mark(e, false), true)
+      addEventListener('animationcancel', (e) => mark(e, false), true)
+    })
+    // a raw finger (`page.touchscreen`) is not held back: the tap-burst tests aim at sliding pages
+    await page.addLocatorHandler(page.locator('.nav-page[data-e2e-sliding]').first(), async () => undefined)
     await use(page)
   },
   fx: [

@@ -3,8 +3,8 @@
 // appeared: the rest of ten fast taps on "立即购买" must not land on the "确认付款" that slides in under
 // the same finger, nor the second tap of a double tap on the list a closed overlay reveals.
 
-/** Taps closer together than this, and about as close to each other as a finger, are one burst. */
-export const BURST_GAP_MS = 180
+/** Taps closer together than this (the phone's own double-tap timeout), and about as close to each other as a finger, are one burst. */
+export const BURST_GAP_MS = 300
 export const BURST_REACH_PX = 40
 /** The share of a slide during which taps are held back: by then the page is within a pixel or two of rest. */
 export const SLIDE_SHARE = 0.7
@@ -62,18 +62,22 @@ export function currentBurst(): number {
   return burstStart
 }
 
-/** Listens above every page; returns the function that stops listening. */
+/**
+ * Listens above every page; returns the function that stops listening. Taps are timed by when the
+ * finger moved (the event's time), not by when a busy page got round to them: a burst stays a burst,
+ * and a tap made during a slide stays dropped however late it is handled.
+ */
 export function installTouchGuard(target: Window, guard: TouchGuard): () => void {
   const down = (e: PointerEvent) => {
-    if (e.isTrusted) burstStart = guard.pointerDown(e.clientX, e.clientY)
+    if (e.isTrusted) burstStart = guard.pointerDown(e.clientX, e.clientY, e.timeStamp)
   }
   const up = (e: PointerEvent) => {
-    if (e.isTrusted) guard.pointerUp(e.clientX, e.clientY)
+    if (e.isTrusted) guard.pointerUp(e.clientX, e.clientY, e.timeStamp)
   }
   const click = (e: MouseEvent) => {
     if (!e.isTrusted) return
     // a click from the keyboard has no burst; it is held back only while a page slides in
-    if (guard.drops(e.detail > 0 ? burstStart : Infinity)) {
+    if (guard.drops(e.detail > 0 ? burstStart : Infinity, e.timeStamp)) {
       e.preventDefault()
       e.stopImmediatePropagation()
     }
