@@ -333,7 +333,8 @@ test.describe('browsing the mall', () => {
     await page.getByRole('button', { name: '返回' }).last().click()
     await page.getByRole('button', { name: '返回' }).last().click()
     await waitForTop(page, '/tabs')
-    await page.getByTestId('notices').locator('.index-notice').first().click({ force: true })
+    // the ticker turns every 3 s: tap its box, over whichever notice it shows
+    await page.getByTestId('notices').click()
     await waitForTop(page, '/tabs/index/news_list')
   })
 })
