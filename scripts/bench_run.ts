@@ -107,22 +107,37 @@ async function lighthouseRuns(name: string, url: string, token?: string): Promis
 }
 
 /** Long tasks (over 50 ms) while `work` runs, read through the page's own observer. */
-async function longTasks(page: Page, work: () => Promise<void>): Promise<{ longest: number; count: number }> {
+interface Tasks {
+  longest: number
+  count: number
+  /** the tasks that began at or after `from` (page time), when asked */
+  after?: { longest: number; count: number }
+}
+
+/** Tasks over 50 ms during `work`; with `since`, also those from the page time `since` gives. */
+async function longTasks(
+  page: Page,
+  work: () => Promise<void>,
+  since?: () => Promise<number>,
+): Promise<Tasks> {
   await page.evaluate(() => {
-    const w = window as never as { __tasks: number[]; __obs?: PerformanceObserver }
+    const w = window as never as { __tasks: [number, number][]; __obs?: PerformanceObserver }
     w.__tasks = []
     w.__obs?.disconnect()
     w.__obs = new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__tasks.push(e.duration)
+      for (const e of l.getEntries()) w.__tasks.push([e.startTime, e.duration])
     })
     w.__obs.observe({ type: 'longtask' })
   })
   await work()
   await page.waitForTimeout(300)
-  return page.evaluate(() => {
-    const t = (window as never as { __tasks: number[] }).__tasks
-    return { longest: Math.max(0, ...t), count: t.length }
-  })
+  const from = since ? await since() : undefined
+  const tasks = await page.evaluate(() => (window as never as { __tasks: [number, number][] }).__tasks)
+  const sum = (d: number[]) => ({ longest: Math.max(0, ...d), count: d.length })
+  return {
+    ...sum(tasks.map(([, d]) => d)),
+    after: from === undefined ? undefined : sum(tasks.filter(([s]) => s >= from).map(([, d]) => d)),
+  }
 }
 
 const toNamed = (page: Page, path: string, args?: unknown) =>
@@ -167,6 +182,8 @@ async function lists(base: string, token: string): Promise<void> {
   })
   const page = await context.newPage()
   await page.addInitScript((t) => {
+    // every request of the run is kept, the order list's among them
+    performance.setResourceTimingBufferSize(100_000)
     localStorage.setItem('qimu.debug', '1')
     localStorage.setItem('CapacitorStorage.token', t)
   }, token)
@@ -207,16 +224,29 @@ async function lists(base: string, token: string): Promise<void> {
     // an order list whose answer holds 10,000 rows
     await page.evaluate(() => (window as never as { __qimu: { Nav: { back(): void } } }).__qimu.Nav.back())
     await page.waitForTimeout(600)
-    const huge = await longTasks(page, async () => {
-      await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click()
-      await page.getByText('商品订单', { exact: true }).click()
-      await page
-        .locator('.nav-page:last-child [data-testid="order-card"]')
-        .first()
-        .waitFor({ timeout: 60_000 })
-      await page.waitForTimeout(500)
-    })
-    row('order list, a 10,000-row answer at 4x CPU: longest task', ms(huge.longest), '≤ 50 ms')
+    // the answer comes a while after the page has opened, so that the two are told apart
+    const huge = await longTasks(
+      page,
+      async () => {
+        await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click()
+        await page.getByText('商品订单', { exact: true }).click()
+        await page
+          .locator('.nav-page:last-child [data-testid="order-card"]')
+          .first()
+          .waitFor({ timeout: 60_000 })
+        await page.waitForTimeout(500)
+      },
+      () =>
+        page.evaluate(() => {
+          const answers = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('/maviOrders/getMyOrders')) as PerformanceResourceTiming[]
+          return answers[answers.length - 1]?.responseStart ?? 0
+        }),
+    )
+    row('order list, a 10,000-row answer at 4x CPU: longest task', ms(huge.after!.longest), '≤ 50 ms')
+    row('  tasks over 50 ms', String(huge.after!.count), '0')
+    row('  with the member tab and the page opening before it: longest task', ms(huge.longest), '≤ 50 ms')
     row('  elements of the page', String(await topElements(page)))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
@@ -255,8 +285,10 @@ async function lists(base: string, token: string): Promise<void> {
 // Enough goods for 20 load-mores of 30 cards, and 10,000 orders for one answer.
 const benchData: FixtureModule = {
   register(api) {
-    api.route('POST', '/maviOrders/getMyOrders', ({ query, state }) => {
+    api.route('POST', '/maviOrders/getMyOrders', async ({ query, state }) => {
       const orders = (state as unknown as { benchOrders: unknown[] }).benchOrders
+      // as a server takes its time over 10,000 rows; the page has opened by then
+      await new Promise((r) => setTimeout(r, 1500))
       return query.pageNumber === '1' || query.pageNumber === undefined
         ? { status: 200, message: '', success: true, data: { total: orders.length, rows: orders } }
         : { status: 200, message: '', success: true, data: { total: orders.length, rows: [] } }
@@ -303,15 +335,19 @@ const fixture = await startFixture({
   quiet: true,
   modules: [...withoutBenchRoutes, benchData],
 })
+// BENCH_ONLY=lists measures the lists alone
+const only = process.env.BENCH_ONLY
 try {
-  const { login, home } = await measureColdStarts(CHROME)
-  row('loaded before the login page (JS, CSS, WASM, gzip)', kb(login.total), '≤ 60.0 kB')
-  for (const f of login.files.sort((a, b) => b.gzip - a.gzip).slice(0, 6)) row(`  ${f.file}`, kb(f.gzip))
-  row('loaded before the home tab', kb(home.total), '≤ 120.0 kB')
-  row('login page painted after the start', ms(login.paintedMs), '≤ 2100 ms')
   const token = await tokenOf(fixture.url)
-  await lighthouseRuns('login', fixture.url + '/')
-  await lighthouseRuns('home tab', fixture.url + '/', token)
+  if (only !== 'lists') {
+    const { login, home } = await measureColdStarts(CHROME)
+    row('loaded before the login page (JS, CSS, WASM, gzip)', kb(login.total), '≤ 60.0 kB')
+    for (const f of login.files.sort((a, b) => b.gzip - a.gzip).slice(0, 6)) row(`  ${f.file}`, kb(f.gzip))
+    row('loaded before the home tab', kb(home.total), '≤ 120.0 kB')
+    row('login page painted after the start', ms(login.paintedMs), '≤ 2100 ms')
+    await lighthouseRuns('login', fixture.url + '/')
+    await lighthouseRuns('home tab', fixture.url + '/', token)
+  }
   await lists(fixture.url, token)
 } finally {
   await fixture.close()

@@ -11,6 +11,7 @@ import {
   type HttpResponseType,
 } from './http_interceptor'
 import type { HttpBaseOptions } from './http_options'
+import { yieldToPage } from './http_utils'
 
 export interface HttpRequestArgs {
   data?: unknown
@@ -19,6 +20,8 @@ export interface HttpRequestArgs {
 }
 
 const ACCEPT = 'application/json, text/plain, */*'
+/** Beyond this an answer takes several milliseconds to parse on a slow phone. */
+const LARGE_BODY_CHARS = 200_000
 
 const instances = new Map<string, Http>()
 
@@ -139,7 +142,12 @@ export class Http {
     request.data = encodeBody(request)
     try {
       const answer = await this.transport(request)
-      return { ...answer, data: decodeBody(answer.data, request.responseType) }
+      // a large answer is parsed in a task of its own, and what reads it runs in the next
+      const large = typeof answer.data === 'string' && answer.data.length > LARGE_BODY_CHARS
+      if (large) await yieldToPage()
+      const data = decodeBody(answer.data, request.responseType)
+      if (large) await yieldToPage()
+      return { ...answer, data }
     } catch (failure) {
       if (failure instanceof HttpFailure && failure.response) {
         failure.response = {

@@ -164,3 +164,39 @@ describe('what the transport sends', () => {
     expect((unreachable as HttpError).transportCode).toBe(HttpFailure.ERR_NETWORK)
   })
 })
+
+describe('a large answer', () => {
+  /** A body sent in pieces of `size` bytes, cut wherever they fall (inside a character too). */
+  function inPieces(body: string, size: number): Fetch {
+    const bytes = new TextEncoder().encode(body)
+    return () =>
+      Promise.resolve(
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              for (let i = 0; i < bytes.length; i += size) controller.enqueue(bytes.slice(i, i + size))
+              controller.close()
+            },
+          }),
+          { status: 200, headers: { 'content-type': 'application/json' } },
+        ),
+      )
+  }
+
+  it('reads pieces cut inside characters, with a mark in front, as one text', async () => {
+    const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i, goodsName: `压测商品 ${i} 🌲` }))
+    const body = JSON.stringify({ rows })
+    expect(body.length).toBeGreaterThan(200_000)
+    const answer = await client(inPieces('\uFEFF' + body, 1001), 0, 0).post('/x')
+    expect(answer.data).toEqual({ rows })
+  })
+
+  it('lets the page run while it is parsed', async () => {
+    const body = JSON.stringify({ rows: Array.from({ length: 30_000 }, (_, i) => ({ id: i })) })
+    let ran = false
+    setTimeout(() => (ran = true), 0)
+    const pending = client(inPieces(body, body.length), 0, 0).post('/x')
+    expect((await pending).data).toEqual(JSON.parse(body))
+    expect(ran).toBe(true)
+  })
+})

@@ -1,5 +1,6 @@
 import { CONNECT_TIMEOUT_CODE, HttpFailure, RECEIVE_TIMEOUT_CODE } from './http_error'
 import type { HttpAdapter, HttpAnswer, HttpRequest } from './http_interceptor'
+import { readBodyText } from './http_utils'
 
 type Fetch = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>
 
@@ -90,7 +91,7 @@ export function timedFetchAdapter(opts: TimedFetchOptions): HttpAdapter {
       })
       arm(opts.receiveTimeout, RECEIVE_TIMEOUT_CODE, 'receive timeout')
       answer = {
-        data: await response.text(),
+        data: await readBodyText(response),
         status: response.status,
         statusText: response.statusText,
         headers: Object.fromEntries(response.headers),
