@@ -282,8 +282,11 @@ test.describe('browsing the mall', () => {
     await toNamed(page, '/tabs/index/special_goods_list')
     await waitForTop(page, '/tabs/index/special_goods_list')
     await expect(page.getByRole('heading', { name: '购物区' })).toBeVisible()
-    const cards = page.getByTestId('special-grid').locator('.special-tab')
-    await expect(cards).toHaveCount(12)
+    const grid = page.getByTestId('special-grid')
+    const cards = grid.locator('.special-tab')
+    // the window draws the cards near the screen; the grid counts them all
+    await expect(grid).toHaveAttribute('data-rows', '12')
+    await expect(cards.nth(4)).toBeVisible()
     await expect(cards.first()).toContainText('赠送 50碳值')
     await expect(cards.first()).toContainText('获得 200兑换积分')
     await expect(cards.first()).toContainText('￥199')

@@ -13,7 +13,7 @@ function mountRows(count: number, columns = 1) {
       h('div', { style: 'height: 667px; overflow-y: auto' }, [
         h(
           VirtualRows as never,
-          { rows, columns, estimate: 667 },
+          { rows, columns, estimate: 100 },
           { row: ({ row }: { row: { id: number } }) => h('p', { class: 'cell' }, String(row.id)) },
         ),
       ]),
