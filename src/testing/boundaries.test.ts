@@ -9,7 +9,8 @@ async function refusals(filePath: string, source: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
 }
 
-describe('the layers’ import rules', () => {
+// the first case loads the lint configuration and its parsers: seconds on a busy machine
+describe('the layers’ import rules', { timeout: 30_000 }, () => {
   it.each([
     ['src/dorn/PageHost.test.ts', "import E from '@/pages/components/ErrorPage.vue'"],
     ['src/dorn/navigator.ts', "import { LoginService } from '@/services/login_service'"],
