@@ -247,13 +247,9 @@ test.describe('member centre', () => {
     await expect(setting.getByText(DEMO_MEMBER.loginName)).toBeVisible()
     await expectScreen(page, 'member-setting')
 
+    await setting.getByText('昵称').click()
     const dialog = page.getByRole('alertdialog')
     const field = dialog.getByPlaceholder('请输入新的用户昵称')
-    // a tap that lands while the page still settles on a busy machine is dropped: tap again
-    await expect(async () => {
-      await setting.getByText('昵称').click()
-      await expect(field).toBeVisible({ timeout: 1000 })
-    }).toPass()
     await expect(field).toHaveValue('')
     await dialog.getByRole('button', { name: '修改' }).click()
     expect(await toastText(page)).toBe('昵称格式有误')
