@@ -5,6 +5,7 @@ import { mount } from '@vue/test-utils'
 import VirtualRows from './VirtualRows.vue'
 
 const later = () => new Promise((r) => setTimeout(r, 0))
+const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)))
 
 function mountRows(count: number, columns = 1) {
   const rows = Array.from({ length: count }, (_, i) => ({ id: i }))
@@ -37,6 +38,41 @@ describe('virtual rows', () => {
     await later()
     const lines = w.findAll('.virtual-line')
     expect(lines.map((l) => l.findAll('.cell').map((c) => c.text()))).toEqual([['0', '1'], ['2', '3'], ['4']])
+    w.unmount()
+  })
+
+  it('draws a jump far down a few lines a task, the screen first, after the jump has been painted', async () => {
+    const w = mountRows(200)
+    await nextTick()
+    await frame()
+    const drawnLines = () => w.findAll('.virtual-line').map((l) => Number(l.attributes('data-index')))
+    const first = drawnLines()
+    // the first screen comes whole: 667 px of 100 px lines, and the lines beyond it
+    expect(first[0]).toBe(0)
+    expect(first.length).toBeGreaterThanOrEqual(7)
+
+    const scroller = w.element as HTMLElement
+    scroller.scrollTop = 10_000
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    // the jump's own frame only takes the old lines away
+    expect(drawnLines()).toEqual([])
+
+    await frame()
+    // one batch of 300 px: the three top lines of the screen
+    expect(drawnLines()).toEqual([100, 101, 102])
+
+    for (let i = 0; i < 10; i++) await frame()
+    const all = drawnLines().sort((a, b) => a - b)
+    expect(all[0]).toBeLessThan(100)
+    expect(all.at(-1)).toBeGreaterThanOrEqual(106)
+    expect(all).toEqual(Array.from({ length: all.length }, (_, i) => all[0] + i))
+
+    // a scroll of a line is drawn at once
+    scroller.scrollTop = 10_100
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(drawnLines()).toContain(all.at(-1)! + 1)
     w.unmount()
   })
 })
