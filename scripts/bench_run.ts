@@ -11,6 +11,7 @@ import { modules } from '../fixture/modules/index'
 import type { FixtureModule } from '../fixture/core/router'
 import { DEMO_MEMBER } from '../fixture/demo'
 import { measureColdStarts } from './first_screen'
+import { openBarePage } from './bare_page'
 
 const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium'
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -221,33 +222,6 @@ async function lists(base: string, token: string): Promise<void> {
     row('goods list, fast scroll at 4x CPU: longest task', ms(fling.longest), '≤ 50 ms')
     row('  tasks over 50 ms', String(fling.count), '0')
 
-    // an order list whose answer holds 10,000 rows
-    await page.evaluate(() => (window as never as { __qimu: { Nav: { back(): void } } }).__qimu.Nav.back())
-    await page.waitForTimeout(600)
-    // the answer comes a while after the page has opened, so that the two are told apart
-    const huge = await longTasks(
-      page,
-      async () => {
-        await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click()
-        await page.getByText('商品订单', { exact: true }).click()
-        await page
-          .locator('.nav-page:last-child [data-testid="order-card"]')
-          .first()
-          .waitFor({ timeout: 60_000 })
-        await page.waitForTimeout(500)
-      },
-      () =>
-        page.evaluate(() => {
-          const answers = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes('/maviOrders/getMyOrders')) as PerformanceResourceTiming[]
-          return answers[answers.length - 1]?.responseStart ?? 0
-        }),
-    )
-    row('order list, a 10,000-row answer at 4x CPU: longest task', ms(huge.after!.longest), '≤ 50 ms')
-    row('  tasks over 50 ms', String(huge.after!.count), '0')
-    row('  with the member tab and the page opening before it: longest task', ms(huge.longest), '≤ 50 ms')
-    row('  elements of the page', String(await topElements(page)))
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
     // the same goods page twice: image requests on the second visit, once the cache holds them
@@ -279,6 +253,78 @@ async function lists(base: string, token: string): Promise<void> {
     row('list figures', `not measured: ${(e as Error).message.split('\n')[0]}`)
   } finally {
     await browser.close()
+  }
+}
+
+/**
+ * An order list whose answer holds 10,000 rows, in a bare page: no inspector decodes the answer
+ * there a second time (see bare_page.ts). The member's tab and the order list open first.
+ */
+async function hugeAnswer(base: string, token: string): Promise<void> {
+  const page = await openBarePage(CHROME, flags)
+  try {
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      width: 375,
+      height: 667,
+      deviceScaleFactor: 2,
+      mobile: true,
+    })
+    // every request of the run is kept, the order list's among them
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: 'performance.setResourceTimingBufferSize(100000)',
+    })
+    const blank = new URL('/__fixture/img/x.svg', base).href
+    await page.send('Page.navigate', { url: blank })
+    await page.until(`location.href === ${JSON.stringify(blank)} && document.readyState === 'complete'`)
+    await page.evaluate(`localStorage.setItem('CapacitorStorage.token', ${JSON.stringify(token)})`)
+    await page.send('Page.navigate', { url: base + '/' })
+    await page.until(`document.querySelector('[data-testid="hot-goods"] .goods-tab')`)
+    await new Promise((r) => setTimeout(r, 1500))
+    await page.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.evaluate(`(() => {
+      window.__tasks = []
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration])
+      }).observe({ type: 'longtask' })
+    })()`)
+    await page.tap(
+      `[...document.querySelectorAll('[role=tab]')].filter((e) => e.textContent.trim() === '我的').pop()`,
+    )
+    await page.until(
+      `[...document.querySelectorAll('.nav-page:last-child *')].some((e) => e.children.length === 0 && e.textContent.trim() === '商品订单')`,
+    )
+    await new Promise((r) => setTimeout(r, 800))
+    await page.tap(
+      `[...document.querySelectorAll('.nav-page:last-child *')].filter((e) => e.children.length === 0 && e.textContent.trim() === '商品订单').pop()`,
+    )
+    await page.until(`document.querySelector('.nav-page:last-child [data-testid="order-card"]')`, 60_000)
+    await new Promise((r) => setTimeout(r, 800))
+    const figures = await page.evaluate<{ all: number[]; after: number[]; elements: number }>(`(() => {
+      const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/maviOrders/getMyOrders'))
+      const from = answers[answers.length - 1]?.responseStart ?? 0
+      const pages = document.querySelectorAll('.nav-page:not(.nav-leaving)')
+      return {
+        all: window.__tasks.map(([, d]) => d),
+        after: window.__tasks.filter(([s]) => s >= from).map(([, d]) => d),
+        elements: pages[pages.length - 1]?.querySelectorAll('*').length ?? 0,
+      }
+    })()`)
+    row(
+      'order list, a 10,000-row answer at 4x CPU: longest task',
+      ms(Math.max(0, ...figures.after)),
+      '≤ 50 ms',
+    )
+    row('  tasks over 50 ms', String(figures.after.length), '0')
+    row(
+      '  with the member tab and the page opening before it: longest task',
+      ms(Math.max(0, ...figures.all)),
+      '≤ 50 ms',
+    )
+    row('  elements of the page', String(figures.elements))
+  } catch (e) {
+    row('order list figures', `not measured: ${(e as Error).message.split('\n')[0]}`)
+  } finally {
+    await page.close()
   }
 }
 
@@ -349,6 +395,7 @@ try {
     await lighthouseRuns('home tab', fixture.url + '/', token)
   }
   await lists(fixture.url, token)
+  await hugeAnswer(fixture.url, token)
 } finally {
   await fixture.close()
 }

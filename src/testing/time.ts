@@ -14,3 +14,9 @@ export function failLater(error: unknown = new Error('refused'), ms = 0): Promis
 export function settle(ms = 5): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
+
+/** Lets `n` frames be drawn, with the task after each: a long list draws its lines a few a frame. */
+export async function frames(n = 4): Promise<void> {
+  for (let i = 0; i < n; i++)
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}

@@ -11,7 +11,8 @@ import {
   type HttpResponseType,
 } from './http_interceptor'
 import type { HttpBaseOptions } from './http_options'
-import { yieldToPage } from './http_utils'
+import { yieldToPage } from '../pacing'
+import { parseLargeJson } from './large_json'
 
 export interface HttpRequestArgs {
   data?: unknown
@@ -54,6 +55,16 @@ function decodeBody(data: unknown, type: HttpResponseType | undefined): unknown 
   if (type !== 'json' || typeof data !== 'string' || data === '') return data
   try {
     return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+/** `decodeBody` of a large text, the page running between the pieces of its parse. */
+async function decodeLargeBody(data: string, type: HttpResponseType | undefined): Promise<unknown> {
+  if (type !== 'json') return data
+  try {
+    return await parseLargeJson(data)
   } catch {
     return data
   }
@@ -142,10 +153,11 @@ export class Http {
     request.data = encodeBody(request)
     try {
       const answer = await this.transport(request)
-      // a large answer is parsed in a task of its own, and what reads it runs in the next
+      // a large answer is parsed a piece at a time, and what reads it runs in a task of its own
       const large = typeof answer.data === 'string' && answer.data.length > LARGE_BODY_CHARS
-      if (large) await yieldToPage()
-      const data = decodeBody(answer.data, request.responseType)
+      const data = large
+        ? await decodeLargeBody(answer.data as string, request.responseType)
+        : decodeBody(answer.data, request.responseType)
       if (large) await yieldToPage()
       return { ...answer, data }
     } catch (failure) {

@@ -183,11 +183,12 @@ describe('a large answer', () => {
       )
   }
 
-  it('reads pieces cut inside characters, with a mark in front, as one text', async () => {
+  // in one chunk too, as a body that has all arrived comes: it is then cut inside characters here
+  it.each([1001, Infinity])('reads pieces of %s bytes, with a mark in front, as one text', async (size) => {
     const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i, goodsName: `压测商品 ${i} 🌲` }))
     const body = JSON.stringify({ rows })
     expect(body.length).toBeGreaterThan(200_000)
-    const answer = await client(inPieces('\uFEFF' + body, 1001), 0, 0).post('/x')
+    const answer = await client(inPieces('\uFEFF' + body, size), 0, 0).post('/x')
     expect(answer.data).toEqual({ rows })
   })
 

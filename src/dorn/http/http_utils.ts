@@ -1,3 +1,5 @@
+import { Pacer } from '../pacing'
+
 /** The part of an enum value's text form after its last "." ("HttpErrorType.cancel" -> "cancel"). */
 export function enumToString(value: unknown): string {
   const text = String(value)
@@ -16,23 +18,7 @@ export function isEmptyOrNullString(text: string | null | undefined): boolean {
   return text === null || text === undefined || text === ''
 }
 
-/**
- * Lets the page run (input, frames) before what follows, which gets a task of its own. A message is
- * not held back as a timer is: no clamping, and a stopped or faked clock does not stop it.
- */
-export function yieldToPage(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(null)
-  })
-}
-
-/** How long one piece of work on a large answer may hold the main thread before it lets the page run. */
-export const SLICE_MS = 12
+const DECODE_BYTES = 64 * 1024
 
 /**
  * A body as text, decoded a piece at a time as it arrives, the page running between pieces: read in
@@ -43,14 +29,14 @@ export async function readBodyText(response: Response): Promise<string> {
   if (!reader) return response.text()
   const decoder = new TextDecoder()
   const parts: string[] = []
-  let since = performance.now()
+  const pacer = new Pacer()
   for (;;) {
     const { done, value } = await reader.read()
     if (done) break
-    parts.push(decoder.decode(value, { stream: true }))
-    if (performance.now() - since > SLICE_MS) {
-      await yieldToPage()
-      since = performance.now()
+    // a body that has all arrived comes as one chunk: it is decoded a piece at a time all the same
+    for (let at = 0; at < value.length; at += DECODE_BYTES) {
+      parts.push(decoder.decode(value.subarray(at, at + DECODE_BYTES), { stream: true }))
+      await pacer.pace()
     }
   }
   parts.push(decoder.decode())

@@ -43,13 +43,14 @@ describe('virtual rows', () => {
 
   it('draws a jump far down a few lines a task, the screen first, after the jump has been painted', async () => {
     const w = mountRows(200)
-    await nextTick()
-    await frame()
     const drawnLines = () => w.findAll('.virtual-line').map((l) => Number(l.attributes('data-index')))
+    await nextTick()
+    await later()
+    // the first lines come with the list itself, the rest of the screen in the tasks after it
+    expect(drawnLines()[0]).toBe(0)
+    for (let i = 0; i < 10; i++) await frame()
     const first = drawnLines()
-    // the first screen comes whole: 667 px of 100 px lines, and the lines beyond it
-    expect(first[0]).toBe(0)
-    expect(first.length).toBeGreaterThanOrEqual(7)
+    expect(first.slice(0, 7)).toEqual([0, 1, 2, 3, 4, 5, 6])
 
     const scroller = w.element as HTMLElement
     scroller.scrollTop = 10_000
@@ -58,8 +59,8 @@ describe('virtual rows', () => {
     // the jump's own frame only takes the old lines away
     expect(drawnLines()).toEqual([])
 
-    await frame()
-    // one batch of 300 px: the three top lines of the screen
+    // one batch of 300 px: the three top lines of the screen come first
+    for (let i = 0; i < 50 && !drawnLines().length; i++) await later()
     expect(drawnLines()).toEqual([100, 101, 102])
 
     for (let i = 0; i < 10; i++) await frame()

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { WalletService } from '@/services/wallet_service'
-import { later, settle } from '@/testing/time'
+import { frames, later, settle } from '@/testing/time'
 import VoxaInsideRecordPage from './VoxaInsideRecordPage.vue'
 
 const ROWS = [
@@ -26,6 +26,7 @@ async function shown(tab: number) {
   if (tab === 1) await page.findAll('[role=tab]')[1].trigger('click')
   await settle(0)
   await flushPromises()
+  await frames()
   const rows = page.findAll('[data-testid=transfer-row]').map((r) => ({
     text: r.find('.record-left').text(),
     status: r.find('[data-testid=transfer-status]').text(),

@@ -1,0 +1,41 @@
+// Long work on the main thread (a large answer, a long list) is done a slice at a time, the page
+// running between slices, so that no task of it is long enough to hold up a tap or a frame.
+
+/** How long one slice of such work may hold the main thread. */
+export const SLICE_MS = 12
+
+/**
+ * Lets the page run (input, frames) before what follows, which gets a task of its own. A message is
+ * not held back as a timer is: no clamping, and a stopped or faked clock does not stop it.
+ */
+export function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
+/** The clock of one piece of sliced work. */
+export class Pacer {
+  private since = performance.now()
+
+  /** Whether this slice has had its time. */
+  get due(): boolean {
+    return performance.now() - this.since >= SLICE_MS
+  }
+
+  /** Lets the page run, and starts the next slice. */
+  async pause(): Promise<void> {
+    await yieldToPage()
+    this.since = performance.now()
+  }
+
+  /** Lets the page run once this slice has had its time. */
+  async pace(): Promise<void> {
+    if (this.due) await this.pause()
+  }
+}
