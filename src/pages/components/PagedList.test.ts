@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
 import { usePagedList } from './paged_list'
+import { phoneSizedBoxes } from '@/testing/layout'
 
 type Row = { id?: number }
 
@@ -34,14 +35,7 @@ const settle = async () => {
 }
 
 describe('a paged list judging its rows', () => {
-  beforeAll(() => {
-    // happy-dom lays nothing out: every box reads as a phone screen
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 667 }),
-    )
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667)
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
-  })
+  beforeAll(phoneSizedBoxes)
   // every tenth row names nothing: junk that takes no place
   const rows = (n: number, from = 0): Row[] =>
     Array.from({ length: n }, (_, i) => (i % 10 === 9 ? {} : { id: from + i }))

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import VirtualRows from './VirtualRows.vue'
+import { phoneSizedBoxes } from '@/testing/layout'
 
 const later = () => new Promise((r) => setTimeout(r, 0))
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)))
@@ -23,14 +24,7 @@ function mountRows(count: number, columns = 1) {
 }
 
 describe('virtual rows', () => {
-  beforeAll(() => {
-    // happy-dom lays nothing out: every box reads as a phone screen
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 667 }),
-    )
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(667)
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
-  })
+  beforeAll(phoneSizedBoxes)
 
   it('puts cells side by side in lines, the last line short', async () => {
     const w = mountRows(5, 2)
