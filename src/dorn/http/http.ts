@@ -12,7 +12,6 @@ import {
 } from './http_interceptor'
 import type { HttpBaseOptions } from './http_options'
 import { yieldToPage } from '../pacing'
-import { parseLargeJson } from './large_json'
 
 export interface HttpRequestArgs {
   data?: unknown
@@ -63,8 +62,12 @@ function decodeBody(data: unknown, type: HttpResponseType | undefined): unknown 
 /** `decodeBody` of a large text, the page running between the pieces of its parse. */
 async function decodeLargeBody(data: string, type: HttpResponseType | undefined): Promise<unknown> {
   if (type !== 'json') return data
+  // only large answers need the piece parser, so it stays off the start's road; should its file
+  // not load, the text is parsed whole
+  const parser = await import('./large_json').catch(() => null)
+  if (!parser) return decodeBody(data, type)
   try {
-    return await parseLargeJson(data)
+    return await parser.parseLargeJson(data)
   } catch {
     return data
   }
