@@ -40,6 +40,9 @@ async function startAt(page: Page, fx: Fixture, outcome = 'reward'): Promise<voi
   await page.goto('/')
   await waitForTop(page, '/tabs')
   await videos(page, outcome)
+  // the jump to T0 fires every timer due before it: requests of the start still on their way
+  // would time out
+  await page.waitForLoadState('networkidle')
   await page.clock.pauseAt(T0)
   await fx.control('earning/clock', { method: 'POST', body: { now: T0 } })
 }
