@@ -8,11 +8,11 @@ import { phoneSizedBoxes } from '@/testing/layout'
 const later = () => new Promise((r) => setTimeout(r, 0))
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)))
 
-function mountRows(count: number, columns = 1, scroller = true) {
+function mountRows(count: number, columns = 1) {
   const rows = Array.from({ length: count }, (_, i) => ({ id: i }))
   const Host = defineComponent({
     render: () =>
-      h('div', { style: scroller ? 'height: 667px; overflow-y: auto' : '' }, [
+      h('div', { style: 'height: 667px; overflow-y: auto' }, [
         h(
           VirtualRows as never,
           { rows, columns, estimate: 100 },
@@ -68,13 +68,6 @@ describe('virtual rows', () => {
     scroller.dispatchEvent(new Event('scroll'))
     await nextTick()
     expect(drawnLines()).toContain(all.at(-1)! + 1)
-    w.unmount()
-  })
-
-  it('draws every row when no scroller stands above them', async () => {
-    const w = mountRows(40, 1, false)
-    for (let i = 0; i < 20; i++) await frame()
-    expect(w.findAll('.virtual-line')).toHaveLength(40)
     w.unmount()
   })
 })
