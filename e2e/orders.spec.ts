@@ -59,12 +59,12 @@ async function chooseTab(list: Locator, title: string): Promise<void> {
 }
 
 function cards(list: Locator): Locator {
-  return list.locator('.van-tab__panel:visible [data-testid="order-card"]')
+  return list.locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]')
 }
 
 /** The shown tab's rows: the window draws only the cards near the screen, the box counts them all. */
 function rowsOf(list: Locator): Locator {
-  return list.locator('.van-tab__panel:visible [data-rows]')
+  return list.locator('.order-frame-panel[aria-hidden=false] [data-rows]')
 }
 
 function card(list: Locator, orderNum: string): Locator {

@@ -167,13 +167,13 @@ test.describe('screens', () => {
     await settled(page)
     await expectScreen(page, 'orders-buyer-list')
     await list.getByRole('tab', { name: '待收货' }).click()
-    await list.locator('.van-tab__panel:visible [data-testid="order-card"]').first().click()
+    await list.locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]').first().click()
     await expect(top(page).getByText('快递单号')).toBeVisible()
     await settled(page)
     await expectScreen(page, 'orders-detail')
     await page.goBack()
     await list
-      .locator('.van-tab__panel:visible [data-testid="order-card"]')
+      .locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]')
       .first()
       .getByRole('button', { name: '查看物流' })
       .click()
@@ -193,7 +193,7 @@ test.describe('screens', () => {
     await expectScreen(page, 'orders-zone-list')
     await zone.getByRole('tab', { name: '待支付' }).click()
     await zone
-      .locator('.van-tab__panel:visible [data-testid="order-card"]')
+      .locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]')
       .first()
       .getByRole('button', { name: '去支付' })
       .click()
@@ -210,7 +210,7 @@ test.describe('screens', () => {
     await expectScreen(page, 'orders-store-list')
     await store.getByRole('tab', { name: '待发货' }).click()
     await store
-      .locator('.van-tab__panel:visible [data-testid="order-card"]')
+      .locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]')
       .first()
       .getByRole('button', { name: '去发货' })
       .click()

@@ -39,3 +39,16 @@ export class Pacer {
     if (this.due) await this.pause()
   }
 }
+
+/**
+ * Runs `fn` in a task of its own once the page has painted a frame, so that what is built first is
+ * seen before what is built next; the returned function cancels it.
+ */
+export function afterPaint(fn: () => void): () => void {
+  let live = true
+  const frame = requestAnimationFrame(() => void yieldToPage().then(() => live && fn()))
+  return () => {
+    live = false
+    cancelAnimationFrame(frame)
+  }
+}

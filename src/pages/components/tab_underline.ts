@@ -30,7 +30,7 @@ export function underlineRect(tab: Rect, side: BorderSide, insets = 0): Rect {
   }
 }
 
-/** Props for Vant's Tabs that draw the same line. */
+/** The measures of that line for a strip drawn in CSS. */
 export function underlineTabProps(side: BorderSide): {
   lineWidth: number
   lineHeight: number

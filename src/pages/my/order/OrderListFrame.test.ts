@@ -64,7 +64,7 @@ describe('the order-list frame', () => {
     const { wrapper, calls } = frame()
     mounted = wrapper
     await askedFor(calls, [[0, 1]])
-    await wrapper.findAll('.van-tab')[2].trigger('click')
+    await wrapper.findAll('[role=tab]')[2].trigger('click')
     await askedFor(calls, [
       [0, 1],
       [2, 1],
@@ -82,12 +82,12 @@ describe('the order-list frame', () => {
     await askedFor(calls, [[0, 1]])
     calls[0].answer([{ id: 'a' }])
     await vi.waitFor(() => expect(cards(wrapper)).toEqual(['a']))
-    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
     await askedFor(calls, [
       [0, 1],
       [1, 1],
     ])
-    await wrapper.findAll('.van-tab')[0].trigger('click')
+    await wrapper.findAll('[role=tab]')[0].trigger('click')
     await askedFor(calls, [
       [0, 1],
       [1, 1],
@@ -96,12 +96,35 @@ describe('the order-list frame', () => {
     expect(cards(wrapper)).toEqual([])
   })
 
-  it('marks the selected tab with the 20-unit underline, 4 thick', async () => {
-    const { wrapper } = frame()
+  it('marks the tab the member chose, and draws its list only after the frame has painted', async () => {
+    const { wrapper, calls } = frame()
     mounted = wrapper
-    await vi.waitFor(() => expect(wrapper.find('.van-tabs__line').exists()).toBe(true))
-    const line = wrapper.find('.van-tabs__line')
-    expect(line.attributes('style')).toContain('width: 20px')
-    expect(line.attributes('style')).toContain('height: 4px')
+    // the selected label's underline: 20 wide, 4 thick
+    const style = wrapper.find('.order-frame').attributes('style')
+    expect(style).toContain('--order-line-width: 20px')
+    expect(style).toContain('--order-line-height: 4px')
+    const tabs = () => wrapper.findAll('[role=tab]').map((t) => t.attributes('aria-selected'))
+    expect(tabs()).toEqual(['true', 'false', 'false', 'false', 'false'])
+    // the frame is built first; its list comes in a task of its own
+    expect(wrapper.find('.orders-item').exists()).toBe(false)
+    expect(calls).toHaveLength(0)
+    await askedFor(calls, [[0, 1]])
+    expect(wrapper.find('.orders-item').exists()).toBe(true)
+    await wrapper.findAll('[role=tab]')[3].trigger('click')
+    expect(tabs()).toEqual(['false', 'false', 'false', 'true', 'false'])
+    expect(wrapper.findAll('[role=tabpanel]').map((p) => p.attributes('aria-hidden'))).toEqual([
+      'true',
+      'true',
+      'true',
+      'false',
+      'true',
+    ])
+  })
+
+  it('a frame closed before its first paint never asks for a page', async () => {
+    const { wrapper, calls } = frame()
+    wrapper.unmount()
+    await later(50)
+    expect(calls).toHaveLength(0)
   })
 })
