@@ -111,34 +111,22 @@ async function lighthouseRuns(name: string, url: string, token?: string): Promis
 interface Tasks {
   longest: number
   count: number
-  /** the tasks that began at or after `from` (page time), when asked */
-  after?: { longest: number; count: number }
 }
 
-/** Tasks over 50 ms during `work`; with `since`, also those from the page time `since` gives. */
-async function longTasks(
-  page: Page,
-  work: () => Promise<void>,
-  since?: () => Promise<number>,
-): Promise<Tasks> {
+async function longTasks(page: Page, work: () => Promise<void>): Promise<Tasks> {
   await page.evaluate(() => {
-    const w = window as never as { __tasks: [number, number][]; __obs?: PerformanceObserver }
+    const w = window as never as { __tasks: number[]; __obs?: PerformanceObserver }
     w.__tasks = []
     w.__obs?.disconnect()
     w.__obs = new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__tasks.push([e.startTime, e.duration])
+      for (const e of l.getEntries()) w.__tasks.push(e.duration)
     })
     w.__obs.observe({ type: 'longtask' })
   })
   await work()
   await page.waitForTimeout(300)
-  const from = since ? await since() : undefined
-  const tasks = await page.evaluate(() => (window as never as { __tasks: [number, number][] }).__tasks)
-  const sum = (d: number[]) => ({ longest: Math.max(0, ...d), count: d.length })
-  return {
-    ...sum(tasks.map(([, d]) => d)),
-    after: from === undefined ? undefined : sum(tasks.filter(([s]) => s >= from).map(([, d]) => d)),
-  }
+  const tasks = await page.evaluate(() => (window as never as { __tasks: number[] }).__tasks)
+  return { longest: Math.max(0, ...tasks), count: tasks.length }
 }
 
 const toNamed = (page: Page, path: string, args?: unknown) =>

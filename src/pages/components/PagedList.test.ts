@@ -5,6 +5,7 @@ import { mount } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
 import { usePagedList } from './paged_list'
 import { phoneSizedBoxes } from '@/testing/layout'
+import { frames, settle } from '@/testing/time'
 
 type Row = { id?: number }
 
@@ -28,9 +29,10 @@ function mountList(answers: Row[][], keep: (r: Row) => boolean) {
 
 const counted = (w: ReturnType<typeof mountList>['w']) =>
   Number(w.find('[data-testid="rows"]').attributes('data-rows'))
-const settle = async () => {
-  for (let i = 0; i < 200; i++) await new Promise((r) => setTimeout(r, 0))
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)))
+/** Lets a long judging run to its end, and the window draw what it gives. */
+const judged = async () => {
+  for (let i = 0; i < 200; i++) await settle(0)
+  await frames(1)
   await nextTick()
 }
 
@@ -53,7 +55,7 @@ describe('a paged list judging its rows', () => {
       if (n < 54_000) setTimeout(peek, 0)
     }
     setTimeout(peek, 0)
-    await settle()
+    await judged()
     expect(counted(w)).toBe(54_000)
     expect(between).toBeGreaterThan(0)
     expect(judge).toHaveBeenCalledTimes(60_000)
@@ -68,13 +70,13 @@ describe('a paged list judging its rows', () => {
     await new Promise((r) => setTimeout(r, 0))
     // a refresh lands while the first answer is still being judged
     await list.refresh()
-    await settle()
+    await judged()
     expect(counted(w)).toBe(9)
     expect(w.findAll('.cell').map((c) => c.text())).toContain('500000')
 
     const before = judge.mock.calls.length
     await list.loadMore()
-    await settle()
+    await judged()
     expect(counted(w)).toBe(18)
     // the ten rows already there are not judged again
     expect(judge.mock.calls.length - before).toBe(10)

@@ -4,9 +4,9 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import VirtualRows from './VirtualRows.vue'
 import { phoneSizedBoxes } from '@/testing/layout'
+import { frames, settle } from '@/testing/time'
 
-const later = () => new Promise((r) => setTimeout(r, 0))
-const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)))
+const later = () => settle(0)
 
 function mountRows(count: number, columns = 1) {
   const rows = Array.from({ length: count }, (_, i) => ({ id: i }))
@@ -42,7 +42,7 @@ describe('virtual rows', () => {
     await later()
     // the first lines come with the list itself, the rest of the screen in the tasks after it
     expect(drawnLines()[0]).toBe(0)
-    for (let i = 0; i < 10; i++) await frame()
+    await frames(10)
     const first = drawnLines()
     expect(first.slice(0, 7)).toEqual([0, 1, 2, 3, 4, 5, 6])
 
@@ -57,7 +57,7 @@ describe('virtual rows', () => {
     for (let i = 0; i < 50 && !drawnLines().length; i++) await later()
     expect(drawnLines()).toEqual([100, 101, 102])
 
-    for (let i = 0; i < 10; i++) await frame()
+    await frames(10)
     const all = drawnLines().sort((a, b) => a - b)
     expect(all[0]).toBeLessThan(100)
     expect(all.at(-1)).toBeGreaterThanOrEqual(106)
