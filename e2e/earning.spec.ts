@@ -32,7 +32,7 @@ async function videos(page: Page, outcome: string, durationMs = 0): Promise<void
 
 /**
  * Signs in, lets the start run on a flowing clock up to the tab window, then stops the page's clock
- * at T0 (the fixture's task clock too), so every tick is the test's.
+ * and sets it to T0 (the fixture's task clock too), so every tick is the test's.
  */
 async function startAt(page: Page, fx: Fixture, outcome = 'reward'): Promise<void> {
   await fx.signIn(page)
@@ -40,10 +40,11 @@ async function startAt(page: Page, fx: Fixture, outcome = 'reward'): Promise<voi
   await page.goto('/')
   await waitForTop(page, '/tabs')
   await videos(page, outcome)
-  // the jump to T0 fires every timer due before it: requests of the start still on their way
-  // would time out
   await page.waitForLoadState('networkidle')
-  await page.clock.pauseAt(T0)
+  // stop where the clock stands, then set the date alone: a jump would fire every timer due on
+  // its way, and a request of the start still out would time out
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await page.clock.setSystemTime(T0)
   await fx.control('earning/clock', { method: 'POST', body: { now: T0 } })
 }
 

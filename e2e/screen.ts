@@ -75,6 +75,19 @@ export async function expectScreen(page: Page, name: string, opts: { mask?: Loca
     await Promise.all(
       imgs.map((i) => new Promise((r) => ((i.onload = r), (i.onerror = r), setTimeout(r, 2000)))),
     )
+    // a page's CSS pictures too: a background still loading on a busy machine looks like a fault
+    const urls = new Set<string>()
+    for (const el of document.querySelectorAll('*'))
+      for (const pseudo of [null, '::before', '::after'])
+        for (const m of getComputedStyle(el, pseudo).backgroundImage.matchAll(/url\("([^"]+)"\)/g))
+          urls.add(m[1] as string)
+    await Promise.all(
+      [...urls].map((u) => {
+        const pic = new Image()
+        pic.src = u
+        return pic.decode().catch(() => undefined)
+      }),
+    )
   })
   expect(await layoutFaults(page), `layout of ${name}`).toEqual([])
   await expect(page).toHaveScreenshot(`${name}.png`, {
