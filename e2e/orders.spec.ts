@@ -128,6 +128,39 @@ test.describe('orders', () => {
       .toContain('/maviUser/getDetail')
   })
 
+  test('a swipe of the body turns the tab strip with it, and a swipe back returns', async ({ page, fx }) => {
+    const token = await fx.token()
+    const all = await ordersOf(fx.url, token, '/maviOrders/getMyOrders', { type: '1', orderStatus: '' })
+    const list = await openFromMemberTab(page, '我的订单')
+    await expect(cards(list).first()).toBeVisible()
+    const body = (await list.locator('.order-frame-body').boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const swipe = async (from: number, to: number) => {
+      const y = body.y + body.height / 2
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+      for (let s = 1; s <= 6; s++) {
+        const x = from + ((to - from) * s) / 6
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    const selected = (title: string) =>
+      expect(list.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true')
+
+    await swipe(320, 60)
+    await selected('待支付')
+    const pending = all.filter((o) => o.orderStatus === 1)
+    await expect(rowsOf(list)).toHaveAttribute('data-rows', String(pending.length))
+    await expect(cards(list).first()).toContainText('待支付')
+    await shot(page, 'orders-buyer-swiped')
+    await swipe(320, 60)
+    await selected('待发货')
+    await swipe(60, 320)
+    await swipe(60, 320)
+    await selected('全部')
+    await expect(rowsOf(list)).toHaveAttribute('data-rows', String(all.length))
+  })
+
   test('cancel through its dialog; the list reloads from the server', async ({ page, fx }) => {
     const token = await fx.token()
     const list = await openFromMemberTab(page, '我的订单')
