@@ -1,4 +1,4 @@
-import { test, expect, openRoute, toastText, topPath, waitForTop } from './harness'
+import { test, expect, openRoute, toastText, topPath, touchDrag, waitForTop } from './harness'
 import { readFileSync } from 'node:fs'
 
 const routePaths = [...readFileSync('src/configs/routes.ts', 'utf8').matchAll(/path: '([^']+)'/g)]
@@ -58,15 +58,7 @@ test.describe('app frame', () => {
       .evaluate((el) => el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })))
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT')
     // The start of a drag or scroll on empty space keeps the keyboard up.
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 300, y }],
-      })
-    await touch('touchStart', 120)
-    for (const y of [140, 170, 200]) await touch('touchMove', y)
-    await touch('touchEnd', 200)
+    await touchDrag(page, { x: 300, y: 120 }, { x: 300, y: 200 }, 3)
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT')
     await page.touchscreen.tap(300, 120)
     await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT')

@@ -150,3 +150,25 @@ export async function scrollUntilDrawn(page: Page, row: Locator, steps = 40): Pr
   }
   await row.first().scrollIntoViewIfNeeded()
 }
+
+/** The order cards of an order list's shown tab (the other tabs' panels stay in the DOM). */
+export function orderCards(list: Locator): Locator {
+  return list.locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]')
+}
+
+/** A finger drawn from one point to another in `steps` moves, as raw touch events. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 6,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let s = 1; s <= steps; s++) {
+    const point = { x: from.x + ((to.x - from.x) * s) / steps, y: from.y + ((to.y - from.y) * s) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

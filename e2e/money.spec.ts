@@ -2,7 +2,7 @@
 // through to the next page, and a changed address after a failed payment. Each case counts what the
 // fixture holds (its orders, its journal), never only what the screen shows.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, toastText, topPath, waitForTop, type Fixture } from './harness'
+import { test, expect, orderCards, toastText, topPath, waitForTop, type Fixture } from './harness'
 import { signedCall } from '../fixture/core/test_client'
 import { expectScreen } from './screen'
 import { STORE_MEMBER } from '../fixture/demo'
@@ -301,7 +301,7 @@ test.describe('the money road under faults', () => {
         const list = await openOrderList(page, '福利订单')
         await list.getByRole('tab', { name: '待支付' }).tap()
         await expect(list.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
-        const card = list.locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]').first()
+        const card = orderCards(list).first()
         await card.locator('.order-card-num').tap()
         const detail = top(page)
         await expect(detail.getByRole('button', { name: '立即支付' })).toBeVisible()
@@ -344,9 +344,7 @@ test.describe('the money road under faults', () => {
           const list = await openOrderList(page, '我的订单')
           await list.getByRole('tab', { name: tab }).tap()
           await expect(list.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
-          const card = list
-            .locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]')
-            .first()
+          const card = orderCards(list).first()
           await expect(card.getByRole('button', { name: button })).toBeVisible()
           await page.waitForTimeout(400)
           await burst(page, card.getByRole('button', { name: button }), n)
@@ -499,7 +497,7 @@ async function openUnpaid(page: Page, ready = true): Promise<Locator> {
   const list = await openOrderList(page, '我的订单')
   await list.getByRole('tab', { name: '待支付' }).tap()
   await expect(list.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
-  const card = list.locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]').first()
+  const card = orderCards(list).first()
   await card.locator('.order-card-num').tap()
   const detail = top(page)
   if (ready) {
@@ -515,7 +513,7 @@ async function shippingOverlay(page: Page): Promise<Locator> {
   const list = await openOrderList(page, '商铺订单')
   await list.getByRole('tab', { name: '待发货' }).tap()
   await expect(list.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true')
-  const card = list.locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]').first()
+  const card = orderCards(list).first()
   await card.getByRole('button', { name: '去发货' }).tap()
   await expect(top(page).getByRole('heading', { name: '查看详情' })).toBeVisible()
   await page.waitForTimeout(400)

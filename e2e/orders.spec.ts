@@ -1,7 +1,7 @@
 // The order roads from the member tab: the buyer's list by tab, cancel, pay, confirm receipt and
 // the trace; a zone order paid with Alipay; the store's list and a shipment; a forbidden action.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, scrollUntilDrawn, toastText, waitForTop } from './harness'
+import { test, expect, orderCards, scrollUntilDrawn, toastText, touchDrag, waitForTop } from './harness'
 import { signedCall } from '../fixture/core/test_client'
 import { UNVERIFIED_MEMBER } from '../fixture/demo'
 
@@ -58,17 +58,13 @@ async function chooseTab(list: Locator, title: string): Promise<void> {
   await expect(list.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true')
 }
 
-function cards(list: Locator): Locator {
-  return list.locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]')
-}
-
 /** The shown tab's rows: the window draws only the cards near the screen, the box counts them all. */
 function rowsOf(list: Locator): Locator {
   return list.locator('.order-frame-panel[aria-hidden=false] [data-rows]')
 }
 
 function card(list: Locator, orderNum: string): Locator {
-  return cards(list).filter({ hasText: `单号:${orderNum}` })
+  return orderCards(list).filter({ hasText: `单号:${orderNum}` })
 }
 
 async function confirmDialog(page: Page, text: string): Promise<void> {
@@ -97,7 +93,7 @@ test.describe('orders', () => {
     const token = await fx.token()
     const all = await ordersOf(fx.url, token, '/maviOrders/getMyOrders', { type: '1', orderStatus: '' })
     const list = await openFromMemberTab(page, '我的订单')
-    await expect(cards(list).first()).toBeVisible()
+    await expect(orderCards(list).first()).toBeVisible()
     await expect(rowsOf(list)).toHaveAttribute('data-rows', String(all.length))
     await shot(page, 'orders-buyer-all')
 
@@ -116,7 +112,7 @@ test.describe('orders', () => {
       }
     }
     await chooseTab(list, '待支付')
-    await expect(cards(list).first().getByRole('button')).toHaveText(['去支付', '取消订单'])
+    await expect(orderCards(list).first().getByRole('button')).toHaveText(['去支付', '取消订单'])
     await shot(page, 'orders-buyer-pending')
 
     // closing the list fetches the member record again
@@ -132,18 +128,10 @@ test.describe('orders', () => {
     const token = await fx.token()
     const all = await ordersOf(fx.url, token, '/maviOrders/getMyOrders', { type: '1', orderStatus: '' })
     const list = await openFromMemberTab(page, '我的订单')
-    await expect(cards(list).first()).toBeVisible()
+    await expect(orderCards(list).first()).toBeVisible()
     const body = (await list.locator('.order-frame-body').boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const swipe = async (from: number, to: number) => {
-      const y = body.y + body.height / 2
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-      for (let s = 1; s <= 6; s++) {
-        const x = from + ((to - from) * s) / 6
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    }
+    const y = body.y + body.height / 2
+    const swipe = (from: number, to: number) => touchDrag(page, { x: from, y }, { x: to, y })
     const selected = (title: string) =>
       expect(list.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true')
 
@@ -151,7 +139,7 @@ test.describe('orders', () => {
     await selected('待支付')
     const pending = all.filter((o) => o.orderStatus === 1)
     await expect(rowsOf(list)).toHaveAttribute('data-rows', String(pending.length))
-    await expect(cards(list).first()).toContainText('待支付')
+    await expect(orderCards(list).first()).toContainText('待支付')
     await shot(page, 'orders-buyer-swiped')
     await swipe(320, 60)
     await selected('待发货')
@@ -165,7 +153,7 @@ test.describe('orders', () => {
     const token = await fx.token()
     const list = await openFromMemberTab(page, '我的订单')
     await chooseTab(list, '待支付')
-    const first = cards(list).first()
+    const first = orderCards(list).first()
     const num = ((await first.locator('.order-card-num').textContent()) ?? '').replace('单号:', '')
     await first.getByRole('button', { name: '取消订单' }).click()
     await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).click()
@@ -187,7 +175,7 @@ test.describe('orders', () => {
     const token = await fx.token()
     const list = await openFromMemberTab(page, '我的订单')
     await chooseTab(list, '待支付')
-    const first = cards(list).first()
+    const first = orderCards(list).first()
     const num = ((await first.locator('.order-card-num').textContent()) ?? '').replace('单号:', '')
     await first.getByRole('button', { name: '去支付' }).click()
     const detail = top(page)
@@ -211,7 +199,7 @@ test.describe('orders', () => {
     await page.route('**/__fixture/pay_notify', (route) => route.abort())
     const list = await openFromMemberTab(page, '我的订单')
     await chooseTab(list, '待支付')
-    const first = cards(list).first()
+    const first = orderCards(list).first()
     const num = ((await first.locator('.order-card-num').textContent()) ?? '').replace('单号:', '')
     await first.click()
     await top(page).getByRole('button', { name: '立即支付' }).click()
@@ -223,7 +211,7 @@ test.describe('orders', () => {
   test('confirm receipt, then read the trace of the received order', async ({ page }) => {
     const list = await openFromMemberTab(page, '我的订单')
     await chooseTab(list, '待收货')
-    const first = cards(list).first()
+    const first = orderCards(list).first()
     const num = ((await first.locator('.order-card-num').textContent()) ?? '').replace('单号:', '')
     await first.getByRole('button', { name: '确认收货' }).click()
     await confirmDialog(page, '确认收货吗?')
@@ -246,11 +234,11 @@ test.describe('orders', () => {
   test('a trace of a shipped order, and the order page in full', async ({ page, context }) => {
     const list = await openFromMemberTab(page, '我的订单')
     await chooseTab(list, '待收货')
-    await cards(list).first().getByRole('button', { name: '查看物流' }).click()
+    await orderCards(list).first().getByRole('button', { name: '查看物流' }).click()
     await expect(top(page).getByText('物流状态：在途')).toBeVisible()
     await page.goBack()
     await expect(list.getByRole('heading', { name: '我的订单' })).toBeVisible()
-    await cards(list).first().click()
+    await orderCards(list).first().click()
     const detail = top(page)
     await expect(detail.getByRole('heading', { name: '待收货' })).toBeVisible()
     await expect(detail.getByText('快递单号')).toBeVisible()
@@ -271,10 +259,10 @@ test.describe('orders', () => {
   }) => {
     const token = await fx.token()
     const list = await openFromMemberTab(page, '福利订单')
-    await expect(cards(list).first()).toBeVisible()
+    await expect(orderCards(list).first()).toBeVisible()
     await shot(page, 'orders-zone-all')
     await chooseTab(list, '待支付')
-    const first = cards(list).first()
+    const first = orderCards(list).first()
     const num = ((await first.locator('.order-card-num').textContent()) ?? '').replace('单号:', '')
     await first.getByRole('button', { name: '去支付' }).click()
     const detail = top(page)
@@ -311,10 +299,10 @@ test.describe('orders', () => {
   }) => {
     const token = await fx.token()
     const list = await openFromMemberTab(page, '商铺订单')
-    await expect(cards(list).first()).toBeVisible()
+    await expect(orderCards(list).first()).toBeVisible()
     await shot(page, 'orders-store-all')
     await chooseTab(list, '待发货')
-    const first = cards(list).first()
+    const first = orderCards(list).first()
     const num = ((await first.locator('.order-card-num').textContent()) ?? '').replace('单号:', '')
     await first.getByRole('button', { name: '去发货' }).click()
     const sendPage = top(page)
@@ -366,7 +354,7 @@ test.describe('orders', () => {
     })
     const list = await openFromMemberTab(page, '我的订单')
     await chooseTab(list, '待支付')
-    await cards(list).first().getByRole('button', { name: '取消订单' }).click()
+    await orderCards(list).first().getByRole('button', { name: '取消订单' }).click()
     await confirmDialog(page, '确认取消订单吗?')
     expect(await toastText(page)).toBe('订单不存在')
     const still = await ordersOf(fx.url, other, '/maviOrders/getMyOrders', { type: '1', orderStatus: '1' })
@@ -383,7 +371,7 @@ test.describe('orders', () => {
       })
     })
     const list = await openFromMemberTab(page, '我的订单')
-    await cards(list).first().click()
+    await orderCards(list).first().click()
     const detail = top(page)
     await expect(detail.getByTestId('call-store')).toContainText('tel:110;javascript:1')
     await detail.getByTestId('call-store').click()

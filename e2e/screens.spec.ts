@@ -1,7 +1,7 @@
 // A picture of every screen of the frame, shopping and orders, in its main state (and its empty or
 // failed state where it has one), from the seeded fixture at 375 x 667.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openRoute, waitForTop } from './harness'
+import { test, expect, openRoute, orderCards, waitForTop } from './harness'
 import { expectScreen } from './screen'
 import { UNVERIFIED_MEMBER } from '../fixture/demo'
 
@@ -167,16 +167,12 @@ test.describe('screens', () => {
     await settled(page)
     await expectScreen(page, 'orders-buyer-list')
     await list.getByRole('tab', { name: '待收货' }).click()
-    await list.locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]').first().click()
+    await orderCards(list).first().click()
     await expect(top(page).getByText('快递单号')).toBeVisible()
     await settled(page)
     await expectScreen(page, 'orders-detail')
     await page.goBack()
-    await list
-      .locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]')
-      .first()
-      .getByRole('button', { name: '查看物流' })
-      .click()
+    await orderCards(list).first().getByRole('button', { name: '查看物流' }).click()
     await expect(top(page).getByRole('heading', { name: '物流追踪' })).toBeVisible()
     await expect(top(page).getByTestId('trace-line').first()).toBeVisible()
     await settled(page, false)
@@ -192,11 +188,7 @@ test.describe('screens', () => {
     await settled(page)
     await expectScreen(page, 'orders-zone-list')
     await zone.getByRole('tab', { name: '待支付' }).click()
-    await zone
-      .locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]')
-      .first()
-      .getByRole('button', { name: '去支付' })
-      .click()
+    await orderCards(zone).first().getByRole('button', { name: '去支付' }).click()
     await expect(top(page).getByRole('radio')).toHaveText(['微信', '支付宝'])
     await settled(page)
     await expectScreen(page, 'orders-zone-detail')
@@ -209,11 +201,7 @@ test.describe('screens', () => {
     await settled(page)
     await expectScreen(page, 'orders-store-list')
     await store.getByRole('tab', { name: '待发货' }).click()
-    await store
-      .locator('.order-frame-panel[aria-hidden=false] [data-testid="order-card"]')
-      .first()
-      .getByRole('button', { name: '去发货' })
-      .click()
+    await orderCards(store).first().getByRole('button', { name: '去发货' }).click()
     await expect(top(page).getByRole('heading', { name: '查看详情' })).toBeVisible()
     await settled(page)
     await expectScreen(page, 'orders-send-goods')
