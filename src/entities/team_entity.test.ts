@@ -220,7 +220,11 @@ describe('verification answers', () => {
       { status: 500, msg: '系统繁忙' },
       { kind: 'refused', message: '系统繁忙' },
     ],
-    [null, { kind: 'refused', message: '' }],
+    // what can't be read is no answer: the fee may or may not have been handed out
+    [null, { kind: 'unreadable' }],
+    ['{"status":20', { kind: 'unreadable' }],
+    ['', { kind: 'unreadable' }],
+    [{ data: { prepayid: 'p' } }, { kind: 'unreadable' }],
   ])('start %j', (answer, want) => expect(verificationStart(answer)).toEqual(want))
 
   it.each([

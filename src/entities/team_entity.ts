@@ -234,11 +234,16 @@ export function serviceChargeRows(info: LevelInfoRecord): ServiceChargeRow[] {
 // -------------------------------------------------------------------------------- verification
 
 export type VerificationStart =
-  { kind: 'pay'; payment: Json } | { kind: 'paid' } | { kind: 'refused'; message: string }
+  | { kind: 'pay'; payment: Json }
+  | { kind: 'paid' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'unreadable' }
 
 /** The raw answer of "/maviUserRenzheng/start". */
 export function verificationStart(answer: unknown): VerificationStart {
   const envelope = ResponseEntity.read(answer)
+  // a body that is no envelope says neither what is due nor that nothing is
+  if (!envelope.readable || !(has(answer, 'status') || has(answer, 'success'))) return { kind: 'unreadable' }
   if (envelope.success) return { kind: 'pay', payment: asMap(envelope.data) }
   if (envelope.status === 201) return { kind: 'paid' }
   return { kind: 'refused', message: envelope.message }

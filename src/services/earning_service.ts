@@ -1,5 +1,4 @@
 // Endpoints of the earning area: the QV task, the video tasks, the earning team and the task packs.
-import { failureKind, HttpErrorType, isClientFailure } from '@/dorn/http'
 import { Api } from './api'
 import { CommonService } from './common_service'
 
@@ -30,19 +29,4 @@ export const EarningService = {
     quiet('/massif/userMassifList', { userId, type, pageNumber: '1', pageSize: '100' }),
   payMassifGoods: (massifGoodsId: string, userId: string) =>
     Api.oncePost<unknown>('/massif/payMassifGoods', { queryParameters: { massifGoodsId, userId } }),
-}
-
-/**
- * Whether a failed request never reached the server (no connection, a time-out), as opposed to
- * one the server answered with a refusal.
- */
-export function neverReached(failure: unknown): boolean {
-  if (!isClientFailure(failure)) return false
-  const kind = failureKind(failure)
-  if (kind === HttpErrorType.other) return !failure.response
-  return (
-    kind === HttpErrorType.connectTimeout ||
-    kind === HttpErrorType.sendTimeout ||
-    kind === HttpErrorType.receiveTimeout
-  )
 }

@@ -1,4 +1,18 @@
 // Timing helpers of unit tests: answers that come on a later task, as a real transport's do.
+import { HttpErrorType, makeFailure } from '@/dorn/http'
+
+/** What the request road throws for an answer whose envelope refused: the server did nothing. */
+export function refusal(message = 'refused'): Error {
+  const body = { status: 500, message, success: false }
+  return makeFailure(HttpErrorType.response, message, undefined, {
+    data: body,
+    status: 500,
+    statusText: message,
+    headers: {},
+    config: undefined,
+    request: null,
+  } as never)
+}
 
 /** `value` after `ms` (0: on the next task). */
 export function later<T>(value: T, ms = 0): Promise<T> {
@@ -6,7 +20,7 @@ export function later<T>(value: T, ms = 0): Promise<T> {
 }
 
 /** A failure after `ms`. */
-export function failLater(error: unknown = new Error('refused'), ms = 0): Promise<never> {
+export function failLater(error: unknown = refusal(), ms = 0): Promise<never> {
   return new Promise((_, reject) => setTimeout(() => reject(error), ms))
 }
 

@@ -1,3 +1,4 @@
+import { refusal } from '@/testing/time'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/dorn/registry'
 import { cancelDialog, confirmDialog, dialogs } from '@/testing/dialogs'
@@ -15,7 +16,7 @@ class FakeSession {
   refuse = false
   async editUserInfo(change: ProfileChange): Promise<void> {
     this.edits.push(change)
-    if (this.refuse) throw new Error('refused')
+    if (this.refuse) throw refusal()
   }
   logout(): void {
     this.logouts++

@@ -7,6 +7,7 @@ import { CommonService } from '@/services/common_service'
 import { LoginService } from '@/services/login_service'
 import { Common } from '@/utils/common'
 import { ImageUtils } from '@/utils/image_util'
+import { useMoneyAction } from '@/utils/outcome'
 import SettingRenameField from './SettingRenameField.vue'
 import { nicknameAccepted } from './nickname'
 
@@ -18,7 +19,23 @@ export class SettingController extends BaseGetController {
   /** The rename dialog's text: empty at first, kept between openings while the page lives. */
   readonly renameText = ref('')
   private avatarBusy = false
-  private cancelling = false
+  /**
+   * The cancellation moves the member's balances out of his reach: a lost answer is looked up in his
+   * record, and a server that no longer knows the account ends the session (its 401) as a
+   * cancellation does.
+   */
+  private readonly cancellation = useMoneyAction<null>({
+    lookUp: async () => {
+      let fetched = true
+      await this.loginService.updateUserinfo().catch(() => (fetched = false))
+      if (this.loginService.token === null) return 'done'
+      return fetched ? 'not done' : 'unreadable'
+    },
+    reload: () => {
+      Common.dismissDialog()
+      return this.loginService.updateUserinfo()
+    },
+  })
 
   /** A failed or address-less upload sends nothing and keeps the old avatar. */
   async changeAvatar(): Promise<void> {
@@ -60,15 +77,8 @@ export class SettingController extends BaseGetController {
 
   /** The account is cancelled on the server; its sessions end there, so the member is logged out. */
   async cancelAccount(): Promise<void> {
-    if (this.cancelling) return
-    this.cancelling = true
-    try {
-      await this.loginService.editUserInfo({ enable: '0' })
-    } catch {
-      return
-    } finally {
-      this.cancelling = false
-    }
+    const result = await this.cancellation.press(null, () => this.loginService.editUserInfo({ enable: '0' }))
+    if (result !== 'done') return
     Common.dismissDialog()
     this.loginService.logout()
   }

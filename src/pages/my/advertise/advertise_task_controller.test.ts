@@ -5,6 +5,7 @@ import { HttpErrorType, HttpFailure, makeFailure, RECEIVE_TIMEOUT_CODE } from '@
 import { UserEntity } from '@/entities/user_entity'
 import { EarningService } from '@/services/earning_service'
 import { Common } from '@/utils/common'
+import { refusal } from '@/testing/time'
 import { closed, earningStubs, rewarded, type EarningStubs } from '@/testing/earning_stubs'
 import { AdvertiseTaskController, rowTag } from './advertise_task_controller'
 
@@ -75,17 +76,29 @@ describe('a video counts when the reward comes before the close', () => {
     expect(stubs.updates).toHaveBeenCalledTimes(1)
   })
 
+  // only a report that never left the device is sent again: one whose answer was lost may have counted
   it.each([
+    ['no connection while offline', new HttpFailure('Network Error', HttpFailure.ERR_NETWORK), false, 2, []],
     [
-      'no connection, reported again on the next close',
+      'no connection while online',
       new HttpFailure('Network Error', HttpFailure.ERR_NETWORK),
-      2,
+      true,
+      1,
+      ['结果未知，请在记录中确认'],
     ],
-    ['a time-out, reported again on the next close', new HttpFailure('timeout', RECEIVE_TIMEOUT_CODE), 2],
-    ['a refusal, not reported again', makeFailure(HttpErrorType.response, '今日该任务已完成'), 1],
+    ['a time-out', new HttpFailure('timeout', RECEIVE_TIMEOUT_CODE), true, 1, ['结果未知，请在记录中确认']],
+    [
+      'an answer that is no envelope',
+      makeFailure(HttpErrorType.other, 'not a map'),
+      true,
+      1,
+      ['结果未知，请在记录中确认'],
+    ],
+    ['a refusal', refusal('今日该任务已完成'), true, 1, []],
   ])(
-    'a report that failed with %s is sent again on the next close: %i reports',
-    async (_n, failure, count) => {
+    'a report that failed with %s: %i reports in all after the next close',
+    async (_n, failure, online, count, told) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
       report.mockRejectedValueOnce(failure)
       const c = await opened()
       c.watch(row(c, '3'))
@@ -94,6 +107,7 @@ describe('a video counts when the reward comes before the close', () => {
       await vi.advanceTimersByTimeAsync(0)
       stubs.emit(closed)
       expect(report).toHaveBeenCalledTimes(count)
+      expect(toasts).toEqual(told)
     },
   )
 

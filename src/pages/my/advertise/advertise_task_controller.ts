@@ -4,7 +4,8 @@ import { BaseGetController } from '@/dorn/base_controller'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { FnSdk, type AdSubscription } from '@/bridges/ad_sdk'
-import { EarningService, neverReached } from '@/services/earning_service'
+import { EarningService } from '@/services/earning_service'
+import { outcomeOf, UNKNOWN_OUTCOME } from '@/utils/outcome'
 import { LoginService } from '@/services/login_service'
 import { useBusy } from '@/utils/busy'
 import { Common } from '@/utils/common'
@@ -117,7 +118,10 @@ export class AdvertiseTaskController extends BaseGetController {
     this.day_activity(this.currentTaskId)
   }
 
-  /** Reports a counted video; one that never reached the server stays marked for the next close. */
+  /**
+   * Reports a counted video. Only a report that provably never left the device stays marked for the
+   * next close: one whose answer was lost or late may have been counted.
+   */
   day_activity(id: string): void {
     this.rewardMark = false
     EarningService.reportVideo(id).then(
@@ -125,7 +129,12 @@ export class AdvertiseTaskController extends BaseGetController {
         if (!this.closed) void this.get_activity_log_list()
       },
       (failure: unknown) => {
-        if (!this.closed && neverReached(failure)) this.rewardMark = true
+        if (this.closed) return
+        const outcome = outcomeOf(failure)
+        if (outcome === 'unsent') this.rewardMark = true
+        if (outcome !== 'unknown') return
+        void Common.showToast(UNKNOWN_OUTCOME)
+        void this.get_activity_log_list()
       },
     )
   }

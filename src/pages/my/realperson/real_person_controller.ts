@@ -7,12 +7,13 @@ import { Log } from '@/dorn/log'
 import { Nav } from '@/dorn/navigator'
 import { AliyunFacePlugin } from '@/bridges/face_verification'
 import { code } from '@/entities/reader'
-import { certifyIdOf, verificationStart, verifyOutcome } from '@/entities/team_entity'
+import { certifyIdOf, verificationStart, verifyOutcome, type VerificationStart } from '@/entities/team_entity'
 import { LoginService } from '@/services/login_service'
 import { TeamService } from '@/services/team_service'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
 import { WxUtil } from '@/utils/pay_util'
+import { outcomeOf, UNKNOWN_OUTCOME } from '@/utils/outcome'
 
 /** What the detail page pops with after a passed verification. */
 export const VERIFIED = 'verified'
@@ -47,10 +48,34 @@ export class RealPersonDetailController extends BaseGetController {
   private async flow(name: string, idCard: string): Promise<void> {
     if (name === '') return void Common.showToast('请输入姓名')
     if (idCard === '') return void Common.showToast('请输入身份证号')
-    const start = verificationStart(await TeamService.startVerification())
+    const start = await this.start()
+    if (start === null) return
     if (start.kind === 'refused') return void Common.showToast(start.message)
     if (start.kind === 'pay' && (await WxUtil.pay(start.payment)) !== 'paid') return
     await this.faceFlow(name, idCard)
+  }
+
+  /**
+   * The start, which may hand out the fee: an answer that was lost or can't be read is told as
+   * unknown; the next press asks again, and the server answers what is due then.
+   */
+  private async start(): Promise<Exclude<VerificationStart, { kind: 'unreadable' }> | null> {
+    let answer: unknown
+    try {
+      answer = await TeamService.startVerification()
+    } catch (failure) {
+      if (outcomeOf(failure) === 'unknown') this.unknown()
+      return null
+    }
+    const start = verificationStart(answer)
+    if (start.kind !== 'unreadable') return start
+    this.unknown()
+    return null
+  }
+
+  private unknown(): void {
+    void Common.showToast(UNKNOWN_OUTCOME)
+    this.loginService.updateUserinfo().catch(() => undefined)
   }
 
   private async faceFlow(name: string, idCard: string): Promise<void> {

@@ -8,7 +8,8 @@ import { Nav } from '@/dorn/navigator'
 import { selectedGoodsTypes, type GoodsTypeOption } from '@/entities/store_entity'
 import { LoginService } from '@/services/login_service'
 import { StoreService } from '@/services/store_service'
-import { useBusy } from '@/utils/busy'
+import { NothingSent, useMoneyAction } from '@/utils/outcome'
+import { Lookups } from '@/services/lookups'
 import { Common } from '@/utils/common'
 import { ImageUtils, type LocalFile } from '@/utils/image_util'
 import { uploadPicture, UploadFailed } from './store_upload'
@@ -36,6 +37,9 @@ export function applyFault(form: ApplyForm): string | null {
   return null
 }
 
+/** The member record's audit status of an application under review. */
+const UNDER_REVIEW = '2'
+
 export class StoreApplyController extends BaseGetController {
   readonly storeName = ref('')
   readonly storeDetail = ref('')
@@ -49,8 +53,11 @@ export class StoreApplyController extends BaseGetController {
   readonly freeSlots = computed(() => MAX_OTHER_PICTURES - this.others.value.length)
 
   /** "申请" moves the member's store status: taps while an application runs are ignored. */
-  private readonly guard = useBusy()
-  readonly busy = this.guard.busy
+  private readonly action = useMoneyAction<null>({
+    lookUp: () => Lookups.member((user) => String(user.auditStatus ?? '') === UNDER_REVIEW),
+    reload: () => Get.find(LoginService).updateUserinfo(),
+  })
+  readonly busy = this.action.busy
 
   override onInit(): void {
     super.onInit()
@@ -111,11 +118,19 @@ export class StoreApplyController extends BaseGetController {
     this.storeDetail.value = keepInput(value, { max: STORE_DETAIL_MAX })
   }
 
+  /**
+   * "提交": checks, uploads and the application. After an application whose answer was lost, the
+   * member record is read first: one under review is not sent again.
+   */
   join_store(): Promise<void> {
-    return this.guard.run(() => this.apply()).then(() => undefined)
+    return this.action.run(() => this.apply()).then(() => undefined)
   }
 
   private async apply(): Promise<void> {
+    // an application under review since a lost answer is the member's own: nothing is sent again
+    const earlier = await this.action.earlier()
+    if (earlier === 'done') return this.applied()
+    if (earlier !== 'none') return
     Common.showInfoLoading()
     const goodsType = selectedGoodsTypes(this.goodsTypes.value)
     const form: ApplyForm = {
@@ -132,19 +147,18 @@ export class StoreApplyController extends BaseGetController {
       Common.dismissLoading()
       return
     }
-    let storeLogo: string
-    let businessQualification: string
-    const others: string[] = []
-    try {
-      storeLogo = await uploadPicture(form.logo as LocalFile)
-      businessQualification = await uploadPicture(form.licence as LocalFile)
-      for (const file of form.others) others.push(await uploadPicture(file))
-    } catch (e) {
-      Common.dismissLoading()
-      if (e instanceof UploadFailed) return
-      throw e
-    }
-    try {
+    const result = await this.action.send(null, async () => {
+      const others: string[] = []
+      let storeLogo: string
+      let businessQualification: string
+      try {
+        storeLogo = await uploadPicture(form.logo as LocalFile)
+        businessQualification = await uploadPicture(form.licence as LocalFile)
+        for (const file of form.others) others.push(await uploadPicture(file))
+      } catch (e) {
+        Common.dismissLoading()
+        throw e instanceof UploadFailed ? new NothingSent('a picture did not go up') : e
+      }
       await StoreService.storeEnter({
         storeName: form.storeName,
         goodsType,
@@ -153,9 +167,12 @@ export class StoreApplyController extends BaseGetController {
         businessQualification,
         otherQualification: others.join('###'),
       })
-    } catch {
-      return // told by the request road; the form stays as it is
-    }
+    })
+    // a refusal has been told by the request road; the form stays as it is
+    if (result === 'done') this.applied()
+  }
+
+  private applied(): void {
     void Common.showToast('申请成功，审核中')
     Get.find(LoginService)
       .updateUserinfo()

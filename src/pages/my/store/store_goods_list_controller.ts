@@ -14,7 +14,8 @@ import { Alert } from '@/utils/alert'
 import { usePagedList } from '@/pages/components/paged_list'
 import { LoginService } from '@/services/login_service'
 import { StoreService } from '@/services/store_service'
-import { useBusy } from '@/utils/busy'
+import { useMoneyAction, type Found } from '@/utils/outcome'
+import { Lookups } from '@/services/lookups'
 import { Common } from '@/utils/common'
 
 /** The class pair a goods request filters by: "" where the tree has no such class. */
@@ -53,8 +54,13 @@ export class StoreGoodsListController extends BaseGetController {
     return StoreService.storeGoods(this.storeId, page, classId1, classId2)
   })
 
+  /** the goods and the change the latest press is for; another goods or change is an action of its own */
+  private target: GoodsChange | null = null
   /** Shelving and deleting change goods: taps while one runs are ignored. */
-  private readonly guard = useBusy()
+  private readonly guard = useMoneyAction<GoodsChange>({
+    lookUp: ({ what }) => this.changed(what),
+    reload: () => this.reload(),
+  })
 
   constructor(
     readonly storeId: string,
@@ -121,35 +127,59 @@ export class StoreGoodsListController extends BaseGetController {
   soldOutOrUp(row: StoreGoodsRow): void {
     if (!this.isOwner) return
     const { next } = ownerActions(row.status)
-    this.confirm('确认操作?', async () => {
-      await StoreService.setGoodsStatus(row.id, next)
-      void Common.showToast('操作成功')
-    })
+    this.confirm(
+      '确认操作?',
+      { id: row.id, status: next },
+      async () => {
+        await StoreService.setGoodsStatus(row.id, next)
+      },
+      '操作成功',
+    )
   }
 
   delete_goods(row: StoreGoodsRow): void {
     if (!this.isOwner || row.status !== '2') return
-    this.confirm('确认删除该商品吗?', async () => {
-      await StoreService.deleteGoods(row.id)
-      void Common.showToast('删除成功')
-    })
+    this.confirm(
+      '确认删除该商品吗?',
+      { id: row.id, status: null },
+      async () => {
+        await StoreService.deleteGoods(row.id)
+      },
+      '删除成功',
+    )
   }
 
-  private confirm(content: string, action: () => Promise<void>): void {
+  /** Whether the store's goods list shows the change made: the goods gone, or at its new status. */
+  private async changed(change: GoodsChange): Promise<Found> {
+    const t = this.target
+    if (!t || t.id !== change.id || t.status !== change.status) return 'not done'
+    const row = await Lookups.storeGoods(this.storeId, change.id)
+    if (change.status === null) return row === null ? 'done' : 'not done'
+    if (row === null) return 'unreadable'
+    return row.status === change.status ? 'done' : 'not done'
+  }
+
+  private confirm(content: string, change: GoodsChange, action: () => Promise<void>, done: string): void {
     Alert.alert({
       title: '系统提示',
       content,
       onConfirm: (close) => {
         close()
-        void this.guard.run(async () => {
-          try {
-            await action()
-          } catch {
-            return // told by the request road; the rows stay
-          }
+        if (this.guard.busy.value) return
+        this.target = change
+        void this.guard.press(change, action).then(async (result) => {
+          // a refusal has been told by the request road; the rows stay
+          if (result !== 'done') return
+          void Common.showToast(done)
           await this.reload()
         })
       },
     })
   }
+}
+
+/** A goods shelved to `status`, or deleted (`status` null). */
+interface GoodsChange {
+  id: string
+  status: string | null
 }

@@ -83,7 +83,7 @@ describe('confirm page', () => {
 
     const input = { securityCode: '123456', password: 'pay-secret' }
     const taps = Array.from({ length: 10 }, () => c.toMavi(input))
-    c.showAlertDialog()
+    await c.showAlertDialog()
     expect(c.dialogShown.value).toBe(false)
     await Promise.all(taps)
     expect(create).toHaveBeenCalledOnce()
@@ -108,7 +108,7 @@ describe('confirm page', () => {
     await c.toMavi({ securityCode: '1', password: 'x' })
     expect(back).not.toHaveBeenCalled()
     expect(toasts).toEqual([])
-    c.showAlertDialog()
+    await c.showAlertDialog()
     expect(c.dialogShown.value).toBe(true)
   })
 })

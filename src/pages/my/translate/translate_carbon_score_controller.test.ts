@@ -109,7 +109,7 @@ describe('carbon-points transfer form', () => {
     const empty = await opened()
     empty.all()
     expect(empty.amount.value).toBe('0.0')
-    empty.confirm()
+    await empty.confirm()
     expect(toasts).toEqual(['请填写大于0的数字'])
     expect(empty.verifying.value).toBe(false)
   })
@@ -140,7 +140,7 @@ describe('carbon-points transfer form', () => {
   it('opens the verification without a phone number, and sends the fields as typed', async () => {
     const c = await opened()
     c.setAmount('0.5')
-    c.confirm()
+    await c.confirm()
     expect(c.verifying.value).toBe(true)
     await c.toMavi({ securityCode: '123456', password: 'pw' })
     expect(transferCarbonTicket).toHaveBeenCalledWith({
@@ -161,7 +161,7 @@ describe('carbon-points transfer form', () => {
     c.setAmount('100')
     const first = c.toMavi({ securityCode: '123456', password: '123456' })
     await c.toMavi({ securityCode: '123456', password: '123456' })
-    c.confirm()
+    await c.confirm()
     expect(c.verifying.value).toBe(false)
     await first
     expect(transferCarbonTicket).toHaveBeenCalledTimes(1)

@@ -7,7 +7,8 @@ import { CarbonService } from '@/services/carbon_service'
 import { CommonService } from '@/services/common_service'
 import { LoginService } from '@/services/login_service'
 import { Common } from '@/utils/common'
-import { useBusy } from '@/utils/busy'
+import { useMoneyAction } from '@/utils/outcome'
+import { Lookups, type CarbonTransferSent } from '@/services/lookups'
 import { fixed, formatReal, isNumeric, mul, sub } from '@/utils/number_format'
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
@@ -44,8 +45,11 @@ export class TranslateCarbonScoreController extends BaseGetController {
   /** the member the phone number typed belongs to; null while none is known */
   readonly receiver = shallowRef<Receiver | null>(null)
   readonly verifying = ref(false)
-  private readonly busy = useBusy()
-  readonly sending = this.busy.busy
+  private readonly action = useMoneyAction<CarbonTransferSent>({
+    lookUp: (pending) => Lookups.carbonTransfer(pending),
+    reload: () => this.loginService.updateUserinfo(),
+  })
+  readonly sending = this.action.busy
 
   readonly balance = computed(() => formatReal(this.loginService.user.value?.tanpiaoCount ?? 0))
   readonly feeText = computed(() => `${formatReal(mul(this.fee.value, 100))}%`)
@@ -93,36 +97,44 @@ export class TranslateCarbonScoreController extends BaseGetController {
     this.amount.value = this.balance.value
   }
 
-  /** "确定转赠": the amount's checks, then the pay-verification dialog. */
-  confirm(): void {
-    if (this.sending.value) return
-    const problem = transferAmountProblem(this.amount.value)
-    if (problem) return void Common.showToast(problem)
-    this.verifying.value = true
+  /**
+   * "确定转赠": the amount's checks, then the pay-verification dialog. After a transfer whose answer
+   * was lost, the ledger is read first: one found is not made again.
+   */
+  async confirm(): Promise<void> {
+    await this.action.run(async () => {
+      const earlier = await this.action.earlier()
+      if (earlier === 'done') return this.transferred()
+      if (earlier !== 'none') return
+      const problem = transferAmountProblem(this.amount.value)
+      if (problem) return void Common.showToast(problem)
+      this.verifying.value = true
+    })
   }
 
   /** Sends the transfer; once it went through the form closes with the carbon points page. */
-  toMavi(input: { securityCode: string; password: string }): Promise<void> {
-    return this.busy.run(async () => {
-      try {
-        await CarbonService.transferCarbonTicket({
-          password: input.password,
-          securityCode: input.securityCode,
-          mobile: this.phone.value,
-          count: this.amount.value,
-        })
-      } catch {
-        // the request road has shown why; the form stays as it was
-        return
-      }
-      void Common.showToast('转增成功')
-      try {
-        await this.loginService.updateUserinfo()
-      } catch {
-        // a failed refresh must not leave a filled form one tap from a second transfer
-      }
-      Nav.back()
-      Nav.back()
-    })
+  async toMavi(input: { securityCode: string; password: string }): Promise<void> {
+    const count = this.amount.value
+    const result = await this.action.press({ count }, () =>
+      CarbonService.transferCarbonTicket({
+        password: input.password,
+        securityCode: input.securityCode,
+        mobile: this.phone.value,
+        count,
+      }),
+    )
+    // a refusal has been told by the request road; the form stays as it was
+    if (result === 'done') await this.transferred()
+  }
+
+  private async transferred(): Promise<void> {
+    void Common.showToast('转增成功')
+    try {
+      await this.loginService.updateUserinfo()
+    } catch {
+      // a failed refresh must not leave a filled form one tap from a second transfer
+    }
+    Nav.back()
+    Nav.back()
   }
 }

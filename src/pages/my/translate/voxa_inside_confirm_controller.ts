@@ -6,7 +6,8 @@ import { Get } from '@/dorn/registry'
 import { LoginService } from '@/services/login_service'
 import { WalletService } from '@/services/wallet_service'
 import { Common } from '@/utils/common'
-import { useBusy } from '@/utils/busy'
+import { useMoneyAction } from '@/utils/outcome'
+import { Lookups, type PointsTransferSent } from '@/services/lookups'
 import type { PayVerifyInput } from '@/pages/my/wallet/components/PayVerifyDialog.vue'
 import { transferFigures, type TransferConfirmMap } from './voxa_form'
 
@@ -15,8 +16,12 @@ export class VoxaInsideConfirmController extends BaseGetController {
   readonly fee = ref('0.00')
   readonly received: Ref<string>
   readonly dialogShown = ref(false)
-  private readonly guard = useBusy()
-  readonly busy = this.guard.busy
+  private readonly action = useMoneyAction<PointsTransferSent>({
+    lookUp: (pending) => Lookups.pointsTransfer(pending),
+    // the balance row reads the member record
+    reload: () => this.loginService.updateUserinfo(),
+  })
+  readonly busy = this.action.busy
   private closed = false
 
   constructor(readonly map: TransferConfirmMap) {
@@ -47,30 +52,36 @@ export class VoxaInsideConfirmController extends BaseGetController {
     this.received.value = figures.received
   }
 
-  /** "确定传输": the pay-verification dialog, unless a transfer is still under way. */
-  showAlertDialog(): void {
-    if (!this.busy.value) this.dialogShown.value = true
+  /**
+   * "确定传输": the pay-verification dialog, unless a transfer is still under way. After a transfer
+   * whose answer was lost, the records are read first: one found is not made again.
+   */
+  async showAlertDialog(): Promise<void> {
+    await this.action.run(async () => {
+      const earlier = await this.action.earlier()
+      if (earlier === 'done') this.transferred()
+      else if (earlier === 'none') this.dialogShown.value = true
+    })
   }
 
   /** Sends the transfer; on success the confirm page and the form close. Taps meanwhile are ignored. */
-  toMavi(input: PayVerifyInput): Promise<void> {
-    return this.guard
-      .run(async () => {
-        try {
-          await WalletService.createExchange({
-            voxaCount: this.map.youNum,
-            buyUserKey: this.map.youMiYao,
-            payPassword: input.password,
-            securityCode: input.securityCode,
-          })
-        } catch {
-          return // the request layer has shown why; the page stays for another try
-        }
-        void Common.showToast('传送成功')
-        this.loginService.updateUserinfo().catch(() => undefined)
-        Nav.back()
-        Nav.back()
-      })
-      .then(() => undefined)
+  async toMavi(input: PayVerifyInput): Promise<void> {
+    const result = await this.action.press({ voxaCount: this.map.youNum }, () =>
+      WalletService.createExchange({
+        voxaCount: this.map.youNum,
+        buyUserKey: this.map.youMiYao,
+        payPassword: input.password,
+        securityCode: input.securityCode,
+      }),
+    )
+    // a refusal has been told by the request layer; the page stays for another try
+    if (result === 'done') this.transferred()
+  }
+
+  private transferred(): void {
+    void Common.showToast('传送成功')
+    this.loginService.updateUserinfo().catch(() => undefined)
+    Nav.back()
+    Nav.back()
   }
 }

@@ -6,11 +6,15 @@ import { rowsOf } from '@/entities/reader'
 import { transferRecord, type TransferRecord } from '@/entities/wallet_entity'
 import { WalletService } from '@/services/wallet_service'
 import { Common } from '@/utils/common'
-import { useBusy } from '@/utils/busy'
+import { useMoneyAction } from '@/utils/outcome'
+import { Lookups } from '@/services/lookups'
 import { Alert } from '@/utils/alert'
 import { usePagedList } from '@/pages/components/paged_list'
 import PayPasswordField from '@/pages/my/wallet/components/PayPasswordField.vue'
 import { VoxaInsideRecordAppealPage } from './translate_pages'
+
+/** The status of a released transfer. */
+const TRANSFER_DONE = 2
 
 export const RECORD_TABS = [
   { label: '求方订单', type: '1' },
@@ -20,8 +24,16 @@ export const RECORD_TABS = [
 export class VoxaInsideRecordController extends BaseGetController {
   readonly tab = ref(0)
   readonly password = ref('')
-  private readonly guard = useBusy()
-  readonly busy = this.guard.busy
+  /** the transfer a release is for; a release of another transfer is an action of its own */
+  private releasing = ''
+  private readonly release = useMoneyAction<{ id: string }>({
+    lookUp: ({ what }) =>
+      what.id === this.releasing
+        ? Lookups.transferState(what.id, (status) => status === TRANSFER_DONE)
+        : Promise.resolve('not done'),
+    reload: () => this.list.restart(),
+  })
+  readonly busy = this.release.busy
   private closeRelease: (() => void) | null = null
 
   readonly list = usePagedList<TransferRecord>(async (pageNumber) => {
@@ -72,14 +84,11 @@ export class VoxaInsideRecordController extends BaseGetController {
   }
 
   async toMavi(id: string, payPassword: string): Promise<void> {
-    await this.guard.run(async () => {
-      try {
-        await WalletService.voxaSuccess(id, payPassword)
-      } catch {
-        return // the list stays as it was
-      }
-      await this.list.restart()
-    })
+    if (this.busy.value) return
+    this.releasing = id
+    const result = await this.release.press({ id }, () => WalletService.voxaSuccess(id, payPassword))
+    // a refused release leaves the list as it was
+    if (result === 'done') await this.list.restart()
   }
 
   /** "申诉订单": the appeal page; a filed appeal reloads the selected tab from page 1. */

@@ -6,7 +6,8 @@ import { CarbonService } from '@/services/carbon_service'
 import { LoginService } from '@/services/login_service'
 import { platformWithdrawEntries, type WithdrawEntryStore } from '@/services/withdraw_entries'
 import { Common } from '@/utils/common'
-import { useBusy } from '@/utils/busy'
+import { useMoneyAction } from '@/utils/outcome'
+import { Lookups, type WithdrawalSent } from '@/services/lookups'
 import type { InputFilter } from '@/pages/components/input_filter'
 
 /** The amount keeps the digits and the first "."; every other character typed or pasted is dropped. */
@@ -36,8 +37,12 @@ export class WithdrewController extends BaseGetController {
   readonly card = ref('')
   readonly bank = ref('')
   readonly money: string
-  private readonly busy = useBusy()
-  readonly submitting = this.busy.busy
+  private readonly action = useMoneyAction<WithdrawalSent>({
+    lookUp: (pending) => Lookups.withdrawal(pending),
+    // the balance band reads the member record
+    reload: () => this.loginService.updateUserinfo(),
+  })
+  readonly submitting = this.action.busy
 
   constructor(private readonly entries: WithdrawEntryStore = platformWithdrawEntries()) {
     super()
@@ -67,34 +72,37 @@ export class WithdrewController extends BaseGetController {
     if (this.bank.value === '') this.bank.value = kept.bank
   }
 
+  /** Sends the request, unless the records show that a request whose answer was lost went through. */
   submit_withdraw(): Promise<void> {
-    return this.busy.run(async () => {
-      const fields = {
-        amount: this.amount.value,
-        name: this.name.value,
-        card: this.card.value,
-        bank: this.bank.value,
-      }
-      const problem = withdrawProblem(fields)
-      if (problem) return void Common.showToast(problem)
-      const memberId = this.memberId
-      try {
-        await CarbonService.applyWithdraw({
-          money: fields.amount,
-          realName: fields.name,
-          bankCard: fields.card,
-          bank: fields.bank,
-        })
-      } catch {
-        // the request road has shown why; the form keeps what was typed
-        return
-      }
-      // only an accepted request is remembered
-      this.entries
-        .write(memberId, { name: fields.name, card: fields.card, bank: fields.bank })
-        .catch(() => undefined)
-      this.loginService.updateUserinfo().catch(() => undefined)
-      Nav.back('fresh' satisfies RouteResult<'/tabs/my/withdrew'>)
-    })
+    return this.action.run(() => this.submit()).then(() => undefined)
+  }
+
+  private async submit(): Promise<void> {
+    const fields = {
+      amount: this.amount.value,
+      name: this.name.value,
+      card: this.card.value,
+      bank: this.bank.value,
+    }
+    const problem = withdrawProblem(fields)
+    if (problem) return void Common.showToast(problem)
+    const memberId = this.memberId
+    const sent = { money: fields.amount, realName: fields.name, bankCard: fields.card }
+    const result = await this.action.send(sent, () =>
+      CarbonService.applyWithdraw({
+        money: fields.amount,
+        realName: fields.name,
+        bankCard: fields.card,
+        bank: fields.bank,
+      }),
+    )
+    // a refusal has been shown by the request road; the form keeps what was typed
+    if (result !== 'done') return
+    // only an accepted request is remembered
+    this.entries
+      .write(memberId, { name: fields.name, card: fields.card, bank: fields.bank })
+      .catch(() => undefined)
+    this.loginService.updateUserinfo().catch(() => undefined)
+    Nav.back('fresh' satisfies RouteResult<'/tabs/my/withdrew'>)
   }
 }
