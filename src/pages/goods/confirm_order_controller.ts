@@ -15,6 +15,7 @@ import { CommonService } from '@/services/common_service'
 import { GoodsService, SpecialGoodsService } from '@/services/goods_service'
 import { LoginService } from '@/services/login_service'
 import { useBusy } from '@/utils/busy'
+import { madeSince, outcomeOf, recordTime } from '@/utils/outcome'
 import { Common } from '@/utils/common'
 import { WxUtil, type PayOutcome } from '@/utils/pay_util'
 import { addressText, readAddress } from './components/confirm_order'
@@ -94,15 +95,6 @@ export function readCreateAnswer(answer: unknown): CreateAnswer {
   return { kind: 'made', payment: isMap(data) && Object.keys(data).length > 0 ? data : null }
 }
 
-// China time, as the backend writes "yyyy-MM-dd HH:mm:ss"
-function timeOf(row: Json): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text(row, 'createTime').trim())
-  return m ? Date.parse(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}+08:00`) : Number.NaN
-}
-
-/** How far the server's clock may be behind ours when we ask for orders made since a press. */
-export const CLOCK_SLACK_MS = 10 * 60_000
-
 /** The unpaid orders of these goods made since `since` (ms), newest first. */
 export function ordersSince(answer: unknown, goods: OrderGoods, since: number): Json[] {
   return rowsOf(answer)
@@ -112,10 +104,9 @@ export function ordersSince(answer: unknown, goods: OrderGoods, since: number): 
         text(row, 'goodsName') === goods.goodsName &&
         (goods.specName === null || text(row, 'guigeName') === goods.specName) &&
         int(row, 'count', 1) === goods.count &&
-        // an order without a readable time is not known to be older
-        !(timeOf(row) < since - CLOCK_SLACK_MS),
+        madeSince(row, since),
     )
-    .sort((a, b) => (timeOf(b) || 0) - (timeOf(a) || 0))
+    .sort((a, b) => (recordTime(b) || 0) - (recordTime(a) || 0))
 }
 
 function rowDelivery(row: Json): Delivery {
@@ -211,9 +202,9 @@ export class ConfirmOrderController extends BaseGetController {
     let answer: unknown
     try {
       answer = await this.source.create(query)
-    } catch {
-      // shown by the request road; the order may still have been made
-      this.uncertain = { since, delivery }
+    } catch (failure) {
+      // shown by the request road; unless the server refused it, the order may have been made
+      if (outcomeOf(failure) === 'unknown') this.uncertain = { since, delivery }
       return null
     }
     const read = readCreateAnswer(answer)
