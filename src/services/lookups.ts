@@ -122,6 +122,16 @@ export const Lookups = {
     throw new Error('the goods is beyond the pages looked through')
   },
 
+  /** Whether the store lists a goods of that title. */
+  async storeGoodsTitled(storeId: string, title: string): Promise<Found> {
+    for (let page = 1; page <= GOODS_PAGES; page++) {
+      const rows = await StoreService.storeGoods(storeId, page, '', '')
+      if (rows.some((r) => r.goodsTitle === title)) return 'done'
+      if (rows.length === 0) return 'not done'
+    }
+    return 'unreadable'
+  },
+
   /** The member record afresh: `done` when `settled` holds for it. */
   async member(settled: (user: NonNullable<LoginService['user']['value']>) => boolean): Promise<Found> {
     const login = Get.find(LoginService)

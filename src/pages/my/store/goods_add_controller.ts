@@ -9,6 +9,8 @@ import { ratioLabel, type Picture, type SpecEntry } from '@/entities/store_entit
 import { LoginService } from '@/services/login_service'
 import { StoreService } from '@/services/store_service'
 import { useBusy } from '@/utils/busy'
+import { NothingSent, useMoneyAction } from '@/utils/outcome'
+import { Lookups } from '@/services/lookups'
 import { Common } from '@/utils/common'
 import { ImageUtils } from '@/utils/image_util'
 import { fixed, formatReal } from '@/utils/number_format'
@@ -64,7 +66,14 @@ export class GoodsAddController extends BaseGetController {
   private editId: string | null | undefined = undefined
 
   /** "保存并发布" publishes goods: taps while a save runs are ignored. */
-  private readonly guard = useBusy()
+  private readonly guard = useMoneyAction<{ title: string }>({
+    // an edit sent again changes nothing more; a new goods is looked for among the store's goods
+    lookUp: ({ what }) =>
+      this.goodsId !== null || what.title !== this.title.value
+        ? Promise.resolve('not done')
+        : Lookups.storeGoodsTitled(String(this.loginService.user.value?.id ?? ''), what.title),
+    reload: () => undefined,
+  })
   readonly busy = this.guard.busy
   /** A stored specification's delete changes the goods at once: one at a time. */
   private readonly specDelete = useBusy()
@@ -317,6 +326,10 @@ export class GoodsAddController extends BaseGetController {
   }
 
   private async save(): Promise<void> {
+    // a new goods whose answer was lost and that the store now lists is not made again
+    const earlier = await this.guard.earlier()
+    if (earlier === 'done') return this.saved()
+    if (earlier !== 'none') return
     if (this.saveBlocked.value !== null) {
       void Common.showToast(this.saveBlocked.value)
       return
@@ -341,19 +354,21 @@ export class GoodsAddController extends BaseGetController {
       return
     }
     this.priceText.value = draft.specifications[0].newPrice
-    let body
-    try {
-      body = await buildSaveBody(draft)
-    } catch (e) {
-      Common.dismissLoading()
-      if (e instanceof UploadFailed) return
-      throw e
-    }
-    try {
+    const result = await this.guard.send({ title: draft.title }, async () => {
+      let body
+      try {
+        body = await buildSaveBody(draft)
+      } catch (e) {
+        Common.dismissLoading()
+        throw e instanceof UploadFailed ? new NothingSent('a picture did not go up') : e
+      }
       await StoreService.saveGoods(body)
-    } catch {
-      return // told by the request road; the page stays
-    }
+    })
+    // a refusal has been told by the request road; the page stays
+    if (result === 'done') this.saved()
+  }
+
+  private saved(): void {
     void Common.showToast('操作成功')
     Nav.back()
   }
