@@ -122,6 +122,19 @@ export const Lookups = {
     throw new Error('the goods is beyond the pages looked through')
   },
 
+  /** The member's task packs: one of that name bought since the press. */
+  async taskPack(userId: string, { what, since }: Pending<{ name: string }>): Promise<Found> {
+    const answer = await Api.oncePost<unknown>('/massif/userMassifList', {
+      isLoading: false,
+      queryParameters: { userId, type: '', pageNumber: '1', pageSize: '100' },
+    })
+    return foundIn(
+      answer,
+      (row) =>
+        what.name !== '' && text(row, 'massifName') === what.name && madeSince(row, since, 'start_time'),
+    )
+  },
+
   /** Whether the store lists a goods of that title. */
   async storeGoodsTitled(storeId: string, title: string): Promise<Found> {
     for (let page = 1; page <= GOODS_PAGES; page++) {

@@ -131,8 +131,11 @@ export function useMoneyAction<W>(options: MoneyActionOptions<W>): MoneyAction<W
   }
 
   async function sendOnce(what: W, fn: () => Promise<unknown>): Promise<PressResult> {
-    const earlier = await lookUp()
-    if (earlier !== 'none') return earlier
+    // with nothing to look up the request leaves at once, as a tap expects
+    if (pending) {
+      const earlier = await lookUp()
+      if (earlier !== 'none') return earlier
+    }
     const since = Date.now()
     try {
       await fn()

@@ -1,3 +1,4 @@
+import { refusal } from '@/testing/time'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { Get } from '@/dorn/registry'
 import { EarningService } from '@/services/earning_service'
@@ -126,7 +127,7 @@ describe('task packs', () => {
   })
 
   it('a refused exchange reloads nothing', async () => {
-    pay.mockRejectedValueOnce(new Error('积分不足'))
+    pay.mockRejectedValueOnce(refusal('积分不足'))
     const c = await opened()
     c.buy_miner('3')
     await vi.advanceTimersByTimeAsync(0)

@@ -5,7 +5,8 @@ import { isMap, mapsOf } from '@/entities/reader'
 import { taskOfferOf, taskPackOf, type TaskOfferRecord, type TaskPackRecord } from '@/entities/earning_entity'
 import { EarningService } from '@/services/earning_service'
 import { LoginService } from '@/services/login_service'
-import { useBusy } from '@/utils/busy'
+import { useMoneyAction } from '@/utils/outcome'
+import { Lookups } from '@/services/lookups'
 import { Common } from '@/utils/common'
 
 export const TASK_TABS = ['任务包', '已持有', '已完成'] as const
@@ -20,7 +21,15 @@ export class TaskListController extends BaseGetController {
   /** the list type of the packs shown; a tab shows only its own type's rows */
   readonly packsType = ref<string | null>(null)
   readonly selectedTab = ref(0)
-  readonly exchange = useBusy()
+  /** A pack bought with points: one whose answer was lost is looked for among the member's packs. */
+  readonly exchange = useMoneyAction<{ offerId: string; name: string }>({
+    lookUp: (pending) =>
+      pending.what.offerId === this.buying
+        ? Lookups.taskPack(this.userId, pending)
+        : Promise.resolve('not done'),
+    reload: () => this.refresh(),
+  })
+  private buying = ''
   listType = ''
 
   private offersAsked = 0
@@ -92,17 +101,19 @@ export class TaskListController extends BaseGetController {
   }
 
   buy_miner(massifGoodsId: string): void {
-    void this.exchange.run(async () => {
-      try {
-        await EarningService.payMassifGoods(massifGoodsId, this.userId)
-      } catch {
-        return
-      }
-      if (this.closed) return
-      this.loginService.updateUserinfo().catch(() => undefined)
-      void Common.showToast('兑换成功')
-      this.get_miner_list()
-      this.get_uesrminer_list()
-    })
+    if (this.exchange.busy.value) return
+    this.buying = massifGoodsId
+    const name = this.offers.value.find((o) => o.id === massifGoodsId)?.name ?? ''
+    void this.exchange
+      .press({ offerId: massifGoodsId, name }, () =>
+        EarningService.payMassifGoods(massifGoodsId, this.userId),
+      )
+      .then((result) => {
+        if (result !== 'done' || this.closed) return
+        this.loginService.updateUserinfo().catch(() => undefined)
+        void Common.showToast('兑换成功')
+        this.get_miner_list()
+        this.get_uesrminer_list()
+      })
   }
 }
