@@ -44,8 +44,27 @@ const top = (page: Page): Locator => page.locator('.nav-page:not(.nav-leaving)')
 
 const effects = (fx: Fixture, who: Member) => fx.control<Effects>(`effects?mobile=${who.loginName}`)
 
-async function sent(fx: Fixture, path: string): Promise<{ query: Record<string, string> }[]> {
+interface Seen {
+  seq: number
+  query: Record<string, string>
+}
+
+async function sent(fx: Fixture, path: string): Promise<Seen[]> {
   return fx.control(`journal?path=${encodeURIComponent(path)}`)
+}
+
+/** Where the journal stands now: requests after it are the next press's. */
+async function mark(fx: Fixture): Promise<number> {
+  const all = await fx.control<Seen[]>('journal')
+  return all.reduce((n, e) => Math.max(n, e.seq), 0)
+}
+
+/** The second press asked `path` (with `query`) before anything else was decided. */
+async function lookedUp(fx: Fixture, since: number, path: string, query: Record<string, string> = {}) {
+  const asked = (await sent(fx, path)).filter(
+    (e) => e.seq > since && Object.entries(query).every(([k, v]) => e.query[k] === v),
+  )
+  expect(asked.length, `${path} ${JSON.stringify(query)} asked by the second press`).toBeGreaterThan(0)
 }
 
 /** The next answer of `path` is lost in the way of `fault`; the journal starts empty. */
@@ -55,18 +74,57 @@ async function arm(fx: Fixture, path: string, fault: Fault): Promise<void> {
   else await fx.control('garble', { body: { path, kind: fault, count: 1 } })
 }
 
+/** Every toast text the page shows, so that a failing case can say what the member was told. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // kept across a reload of the document, as a sign-out may do
+    const seen: string[] = JSON.parse(sessionStorage.getItem('e2e.toasts') ?? '[]')
+    ;(window as never as { __toasts: string[] }).__toasts = seen
+    // a toast may be reused for the next text: each new text of an element counts
+    const last = new WeakMap<Element, string>()
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.fb-toast')) {
+        const text = el.textContent ?? ''
+        if (last.get(el) !== text) {
+          last.set(el, text)
+          seen.push(text)
+          sessionStorage.setItem('e2e.toasts', JSON.stringify(seen))
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+const toastsSeen = (page: Page) => page.evaluate(() => (window as never as { __toasts: string[] }).__toasts)
+
 /** The member is told the outcome is unknown ("请求超时" may come first for a late answer). */
 async function toldUnknown(page: Page, fault: Fault): Promise<void> {
   const toast = page.locator('.fb-toast', { hasText: UNKNOWN })
-  await expect(toast).toBeVisible({ timeout: fault === 'late' ? LATE_MS + 8_000 : 10_000 })
+  await expect
+    .poll(async () => (await toastsSeen(page)).filter((t) => t.includes(UNKNOWN)).length, {
+      message: 'the toasts seen',
+      timeout: fault === 'late' ? LATE_MS + 8_000 : 10_000,
+    })
+    .toBeGreaterThan(0)
+    .catch(async (e: unknown) => {
+      throw new Error(`no "${UNKNOWN}"; toasts seen: ${JSON.stringify(await toastsSeen(page))}`, { cause: e })
+    })
   await expect(toast).toBeHidden({ timeout: 6_000 })
 }
 
 async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.fb-toast', { hasText: text })).toBeVisible()
+  await expect
+    .poll(async () => (await toastsSeen(page)).some((t) => t.includes(text)), { message: `toast "${text}"` })
+    .toBe(true)
+}
+
+/** No toast with this text has shown since the page loaded. */
+async function neverTold(page: Page, text: string): Promise<void> {
+  expect((await toastsSeen(page)).filter((t) => t.includes(text))).toEqual([])
 }
 
 async function start(page: Page, fx: Fixture, who: Member): Promise<void> {
+  await recordToasts(page)
   await fx.signIn(page, who.loginName, who.password)
   await page.goto('/')
   await waitForTop(page, '/tabs')
@@ -121,8 +179,10 @@ async function pointsTransfer({ page, fx, fault }: Case): Promise<void> {
   await expect(confirm.getByTestId('voxa-confirm')).toBeVisible()
 
   // the records show the lost press's transfer: no dialog, the road ends as after a success
+  const since = await mark(fx)
   await confirm.getByTestId('voxa-confirm-submit').click()
   await toast(page, '传送成功')
+  await lookedUp(fx, since, '/VoxaExchange/voxaExchangeList', { type: '2' })
   await expect(page.locator('.fb-alert')).toHaveCount(0)
   await waitForTop(page, '/tabs')
   const after = await effects(fx, DEMO_MEMBER)
@@ -153,8 +213,10 @@ async function carbonTransfer({ page, fx, fault }: Case): Promise<void> {
   await toldUnknown(page, fault)
   await waitForTop(page, '/tabs/my/translate/carbon_score')
 
+  const since = await mark(fx)
   await form.getByTestId('translate-submit').click()
   await toast(page, '转增成功')
+  await lookedUp(fx, since, '/TanRecord/tanList', { tanType: '2' })
   await expect(page.locator('.fb-alert')).toHaveCount(0)
   await waitForTop(page, '/tabs')
   const after = await effects(fx, DEMO_MEMBER)
@@ -182,8 +244,10 @@ async function withdrawal({ page, fx, fault }: Case): Promise<void> {
   await toldUnknown(page, fault)
   await waitForTop(page, '/tabs/my/withdrew')
 
+  const since = await mark(fx)
   await form.getByTestId('withdrew-submit').click()
   await waitForTop(page, '/tabs/my/store_wallet')
+  await lookedUp(fx, since, '/MaviUserWithdraw/myWithdrawTable')
   // "fresh": the wallet has reloaded
   await expect(wallet.getByTestId('wallet-money')).toHaveText('5160.1')
   const after = await effects(fx, STORE_MEMBER)
@@ -230,9 +294,11 @@ async function exchangeCode({ page, fx, fault }: Case): Promise<void> {
   await expect(field).toHaveValue('TZ8K2M4Q')
 
   // the carbon-value ledger names the code since the press: his own redemption, told as done
+  const since = await mark(fx)
   await form.getByTestId('exchange-submit').click()
   await toast(page, '兑换成功')
-  await expect(page.locator('.fb-toast', { hasText: '兑换码已被使用' })).toHaveCount(0)
+  await lookedUp(fx, since, '/TanRecord/tanList', { tanType: '1' })
+  await neverTold(page, '兑换码已被使用')
   await expect(field).toHaveValue('')
   const after = await effects(fx, DEMO_MEMBER)
   expect(after.codesUsed).toEqual(['TZ8K2M4Q'])
@@ -295,7 +361,7 @@ async function appeal({ page, fx, fault }: Case): Promise<void> {
   await form.getByTestId('appeal-submit').click()
   await expect(records.getByTestId('voxa-records')).toBeVisible()
   await expect(form.getByTestId('voxa-appeal')).toHaveCount(0)
-  await expect(page.locator('.fb-toast', { hasText: '该订单已申诉' })).toHaveCount(0)
+  await neverTold(page, '该订单已申诉')
   await expect(row.getByTestId('transfer-status')).toHaveText('申诉中')
   const after = await effects(fx, STORE_MEMBER)
   const t = after.transfers.find((x) => !x.given && x.voxaCount === '50')
@@ -327,9 +393,11 @@ async function storeApplication({ page, fx, fault }: Case): Promise<void> {
   await expect.poll(async () => (await sent(fx, '/maviUser/getDetail')).length).toBeGreaterThan(0)
 
   // the record says under review: the application was made
+  const since = await mark(fx)
   await apply.click()
   await toast(page, '申请成功，审核中')
-  await expect(page.locator('.fb-toast', { hasText: '入驻申请审核中' })).toHaveCount(0)
+  await lookedUp(fx, since, '/maviUser/getDetail')
+  await neverTold(page, '入驻申请审核中')
   await waitForTop(page, '/tabs')
   const after = await effects(fx, DEMO_MEMBER)
   expect(after.member.auditStatus).toBe('2')
@@ -345,8 +413,8 @@ async function storeFront(page: Page, fx: Fixture): Promise<Locator> {
   return front
 }
 
-// an off-shelf goods of the seeded store
-const OFF_SHELF = '竹纤维洗碗布 10片装'
+// an off-shelf goods of the seeded store, in the class the front opens on
+const OFF_SHELF = '手工竹编收纳篮 大号'
 
 async function goodsDelete({ page, fx, fault }: Case): Promise<void> {
   const path = '/goods/delGoods'
