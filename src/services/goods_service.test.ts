@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Common } from '@/utils/common'
 import { GoodsService, SpecialGoodsService } from './goods_service'
+import { OrderService } from './order_service'
 import { resetRoad, roadWith } from '@/testing/road'
 
 let toasts: string[]
@@ -32,13 +33,13 @@ describe('GoodsService', () => {
     ['the first classes', () => GoodsService.getGoodsClass(), '/goodsClass/getList', { parentId: '0' }],
     [
       'the store orders',
-      () => GoodsService.myGoodsOrderList('', 3, '2'),
+      () => OrderService.myGoodsOrderList('', 3, '2'),
       '/maviOrders/getMyOrders',
       { pageNumber: '3', pageSize: '20', orderStatus: '', type: '2' },
     ],
     [
       'a shipment',
-      () => GoodsService.storeOrderSendGoods('SF', '顺丰', 9, 'SF100'),
+      () => OrderService.storeOrderSendGoods('SF', '顺丰', 9, 'SF100'),
       '/maviOrders/sendGoods',
       { id: 9, mailNum: 'SF100', cscCompany: '顺丰', cscCode: 'SF' },
     ],
@@ -58,14 +59,14 @@ describe('GoodsService', () => {
   it('returns none from the purchase check after a transport failure and its toast', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await roadWith(() => ({ fail: 'network' }))
-    expect(await GoodsService.buyGoodsCheck()).toBeNull()
+    expect(await OrderService.buyGoodsCheck()).toBeNull()
     expect(toasts).toEqual(['网络超时'])
     expect(errors).toHaveBeenCalledTimes(1)
   })
 
   it('returns the whole envelope of an order creation, even a refused one', async () => {
     await roadWith(() => ({ data: { status: 601, message: '库存不足', success: false } }))
-    expect(await GoodsService.createOrder({ goodsId: 1 })).toEqual({
+    expect(await OrderService.createOrder({ goodsId: 1 })).toEqual({
       status: 601,
       message: '库存不足',
       success: false,

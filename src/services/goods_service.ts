@@ -2,7 +2,6 @@ import type { HttpCancelToken } from '@/dorn/http'
 import { settings } from '@/configs/settings'
 import { readGoods, type GoodsEntity } from '@/entities/goods_entity'
 import { Api } from './api'
-import { OrderService } from './order_service'
 
 /** Goods endpoints. Each wrapper is one call with a fixed path, client and overlay. */
 export const GoodsService = {
@@ -35,9 +34,6 @@ export const GoodsService = {
   async goods(id: string): Promise<GoodsEntity | null> {
     return readGoods(await GoodsService.getGoodsDetail(id))
   },
-
-  /** The order calls, also reachable here for the pages that ask the goods service for them. */
-  ...OrderService,
 }
 
 /** The carbon-value zone. */
@@ -54,21 +50,5 @@ export const SpecialGoodsService = {
 
   getGoodsDetail(id: unknown): Promise<unknown> {
     return Api.oncePost('/specialGoods/getDetail', { queryParameters: { id } })
-  },
-
-  createOrder(params: Record<string, unknown>): Promise<unknown> {
-    return Api.originPost('/specialOrder/createSpecialOrder', { queryParameters: params })
-  },
-
-  orderDetail(id: unknown): Promise<unknown> {
-    return Api.oncePost('/specialOrder/getSpecialOrderDetail', { queryParameters: { id } })
-  },
-
-  orderPayWithAli(id: unknown): Promise<unknown> {
-    return Api.oncePost('/specialOrder/aliOrderPay', { queryParameters: { id } })
-  },
-
-  orderPayWithWx(id: unknown): Promise<unknown> {
-    return Api.oncePost('/specialOrder/wxOrderPay', { queryParameters: { id } })
   },
 }

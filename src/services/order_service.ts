@@ -54,6 +54,23 @@ export const OrderService = {
     })
   },
 
+  /** The envelope of the zone's create order, as `createOrder`'s. */
+  specialCreateOrder(params: Record<string, unknown>): Promise<unknown> {
+    return Api.originPost('/specialOrder/createSpecialOrder', { queryParameters: params })
+  },
+
+  specialOrderDetail(id: unknown): Promise<unknown> {
+    return Api.oncePost('/specialOrder/getSpecialOrderDetail', { queryParameters: { id } })
+  },
+
+  specialOrderPayWithAli(id: unknown): Promise<unknown> {
+    return Api.oncePost('/specialOrder/aliOrderPay', { queryParameters: { id } })
+  },
+
+  specialOrderPayWithWx(id: unknown): Promise<unknown> {
+    return Api.oncePost('/specialOrder/wxOrderPay', { queryParameters: { id } })
+  },
+
   specialConfirmGetGoods(orderId: unknown): Promise<unknown> {
     return Api.oncePost('/specialOrder/getGoods', { queryParameters: { orderId } })
   },

@@ -12,7 +12,7 @@ import { Nav, type StackEntry } from '@/dorn/navigator'
 import { asMap, code, int, isMap, rowsOf, text, type Json } from '@/entities/reader'
 import { NETWORK_ERROR, ResponseEntity } from '@/entities/response_entity'
 import { CommonService } from '@/services/common_service'
-import { GoodsService, SpecialGoodsService } from '@/services/goods_service'
+import { OrderService } from '@/services/order_service'
 import { LoginService } from '@/services/login_service'
 import { useBusy } from '@/utils/busy'
 import { madeSince, outcomeOf, recordTime } from '@/utils/outcome'
@@ -68,17 +68,17 @@ export interface OrderSource {
 }
 
 export const GOODS_ORDERS: OrderSource = {
-  create: (q) => GoodsService.createOrder(q),
-  pending: () => GoodsService.myGoodsOrderList('1', 1, '1'),
-  close: (id) => GoodsService.cancelOrder(id),
-  payWithWx: (id) => GoodsService.orderPayWithWx(id),
+  create: (q) => OrderService.createOrder(q),
+  pending: () => OrderService.myGoodsOrderList('1', 1, '1'),
+  close: (id) => OrderService.cancelOrder(id),
+  payWithWx: (id) => OrderService.orderPayWithWx(id),
 }
 
 export const ZONE_ORDERS: OrderSource = {
-  create: (q) => SpecialGoodsService.createOrder(q),
-  pending: () => GoodsService.mySpecialGoodsOrderList('1', 1),
-  close: (id) => GoodsService.specialCancelOrder(id),
-  payWithWx: (id) => SpecialGoodsService.orderPayWithWx(id),
+  create: (q) => OrderService.specialCreateOrder(q),
+  pending: () => OrderService.mySpecialGoodsOrderList('1', 1),
+  close: (id) => OrderService.specialCancelOrder(id),
+  payWithWx: (id) => OrderService.specialOrderPayWithWx(id),
 }
 
 /** The answer of create order: made (with its payment), refused (with why), or unreadable. */

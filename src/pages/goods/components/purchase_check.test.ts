@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/dorn/navigator'
-import { GoodsService } from '@/services/goods_service'
+import { OrderService } from '@/services/order_service'
 import { Common, feedback } from '@/utils/common'
 import { purchaseCheck } from './purchase_check'
 import { later } from '@/testing/time'
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 function answer(body: unknown) {
-  vi.spyOn(GoodsService, 'buyGoodsCheck').mockImplementation(() => later(body))
+  vi.spyOn(OrderService, 'buyGoodsCheck').mockImplementation(() => later(body))
 }
 
 describe('the purchase check', () => {

@@ -2,7 +2,7 @@
 // (verified, with an address) and the member is led to what is missing.
 import { h } from 'vue'
 import { Nav } from '@/dorn/navigator'
-import { GoodsService } from '@/services/goods_service'
+import { OrderService } from '@/services/order_service'
 import { Alert } from '@/utils/alert'
 import { Common } from '@/utils/common'
 import { isMap, text } from '@/entities/reader'
@@ -35,7 +35,7 @@ function ask(content: string, confirmText: string, onConfirm: () => void): void 
  * picked when he had to add one first. Resolves once the answer has been acted upon.
  */
 export async function purchaseCheck(openConfirm: (address?: AddressMap) => void): Promise<PurchaseOutcome> {
-  const answer = await GoodsService.buyGoodsCheck()
+  const answer = await OrderService.buyGoodsCheck()
   // a failed request has been shown by the request road
   if (answer === null || answer === undefined) return 'failed'
   const envelope = ResponseEntity.read(answer)

@@ -1,5 +1,5 @@
 import { Nav } from '@/dorn/navigator'
-import { GoodsService } from '@/services/goods_service'
+import { OrderService } from '@/services/order_service'
 import { OrderFromType } from '@/configs/constants'
 import { CANCEL_CONTENT, OrderListController, RECEIPT_CONTENT } from './order_list_controller'
 import type { BuyerButton, OrderMap } from './order_texts'
@@ -23,7 +23,7 @@ export class GoodsOrderListController extends OrderListController {
   readonly tabs = BUYER_TABS
 
   fetchPage = (tabIndex: number, pageNumber: number): Promise<unknown> =>
-    GoodsService.myGoodsOrderList(buyerTabStatus(tabIndex), pageNumber, '1')
+    OrderService.myGoodsOrderList(buyerTabStatus(tabIndex), pageNumber, '1')
 
   /** The order page; after a payment it closes with "fresh" and the tab reloads. */
   async openDetail(order: OrderMap, refresh: () => void): Promise<void> {
@@ -37,10 +37,10 @@ export class GoodsOrderListController extends OrderListController {
         void this.openDetail(order, refresh)
         return
       case '取消订单':
-        this.confirmThen(CANCEL_CONTENT, () => GoodsService.cancelOrder(this.idOf(order)), refresh)
+        this.confirmThen(CANCEL_CONTENT, () => OrderService.cancelOrder(this.idOf(order)), refresh)
         return
       case '确认收货':
-        this.confirmThen(RECEIPT_CONTENT, () => GoodsService.confirmGetGoods(this.idOf(order)), refresh)
+        this.confirmThen(RECEIPT_CONTENT, () => OrderService.confirmGetGoods(this.idOf(order)), refresh)
         return
       case '查看物流':
         void this.track(order)

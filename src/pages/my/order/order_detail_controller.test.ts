@@ -13,7 +13,7 @@ import { OrderFromType } from '@/configs/constants'
 import { Get } from '@/dorn/registry'
 import { Nav, type StackEntry } from '@/dorn/navigator'
 import { LoginService } from '@/services/login_service'
-import { GoodsService, SpecialGoodsService } from '@/services/goods_service'
+import { OrderService } from '@/services/order_service'
 import { Common } from '@/utils/common'
 import { AliUtil, WxUtil } from '@/utils/pay_util'
 import { GOODS_ORDER, OrderDetailController, SPECIAL_ORDER } from './order_detail_controller'
@@ -49,7 +49,7 @@ function page(order: Record<string, unknown>, from = OrderFromType.Buyer, source
 describe('loading', () => {
   it('shows the row at once, then the server order in its place', async () => {
     const spy = vi
-      .spyOn(GoodsService, 'orderDetail')
+      .spyOn(OrderService, 'orderDetail')
       .mockImplementation(() => later({ ...row, goodsName: '服务器' }))
     const c = page(row)
     expect(c.orderInfo.value.goodsName).toBe('列表里的名字')
@@ -61,7 +61,7 @@ describe('loading', () => {
   it.each([[null], ['text'], [[1]], [{}], [{ goodsName: null }]])(
     'keeps the row and says so when the answer %j is not an order',
     async (answer) => {
-      vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => later(answer))
+      vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => later(answer))
       const c = page(row)
       await flush()
       expect(c.orderInfo.value).toBe(row)
@@ -70,12 +70,12 @@ describe('loading', () => {
   )
 
   it('keeps the row after a failed request, and drops an answer that comes after the page closed', async () => {
-    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => failLater())
+    vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => failLater())
     const failed = page(row)
     await flush()
     expect(failed.orderInfo.value).toBe(row)
 
-    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => later({ ...row, orderStatus: 5 }))
+    vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => later({ ...row, orderStatus: 5 }))
     const closed = page(row)
     closed.onClose()
     await flush()
@@ -91,12 +91,12 @@ describe('the payment block', () => {
     [OrderFromType.Seller, 1, false],
     [OrderFromType.Seller, 2, false],
   ])('from %s at status %j: %j', (from, orderStatus, shown) => {
-    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => new Promise(() => undefined))
+    vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => new Promise(() => undefined))
     expect(page({ ...row, orderStatus }, from).showPayment).toBe(shown)
   })
 
   it("follows the server's status once it has answered", async () => {
-    vi.spyOn(SpecialGoodsService, 'orderDetail').mockImplementation(() => later({ ...row, orderStatus: 5 }))
+    vi.spyOn(OrderService, 'specialOrderDetail').mockImplementation(() => later({ ...row, orderStatus: 5 }))
     const c = page(row, OrderFromType.Buyer, SPECIAL_ORDER)
     expect(c.showPayment).toBe(true)
     await flush()
@@ -104,8 +104,8 @@ describe('the payment block', () => {
   })
 
   it('offers WeChat alone on the mall order and WeChat and Alipay on the zone order', () => {
-    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => new Promise(() => undefined))
-    vi.spyOn(SpecialGoodsService, 'orderDetail').mockImplementation(() => new Promise(() => undefined))
+    vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => new Promise(() => undefined))
+    vi.spyOn(OrderService, 'specialOrderDetail').mockImplementation(() => new Promise(() => undefined))
     expect(page(row).channels.map((c) => c.name)).toEqual(['微信'])
     expect(page(row, OrderFromType.Buyer, SPECIAL_ORDER).channels.map((c) => c.name)).toEqual([
       '微信',
@@ -118,14 +118,14 @@ describe('paying', () => {
   const wx = { appid: 'wx1', prepayid: 'p1', timestamp: 1700000000 }
 
   beforeEach(() => {
-    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => later(row))
-    vi.spyOn(SpecialGoodsService, 'orderDetail').mockImplementation(() => later(row))
+    vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => later(row))
+    vi.spyOn(OrderService, 'specialOrderDetail').mockImplementation(() => later(row))
     vi.mocked(WxUtil.pay).mockImplementation(() => later('failed' as const, 5))
     vi.mocked(AliUtil.pay).mockImplementation(() => later('failed' as const, 5))
   })
 
   it('hands the WeChat parameters over; success refreshes the member and closes with "fresh"', async () => {
-    const ask = vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+    const ask = vi.spyOn(OrderService, 'orderPayWithWx').mockImplementation(() => later(wx))
     vi.mocked(WxUtil.pay).mockImplementation(() => later('paid' as const))
     const c = page(row)
     await c.goods_pay_order()
@@ -138,7 +138,7 @@ describe('paying', () => {
   it.each(['failed', 'unknown'] as const)(
     'a payment that %s leaves the page open, ready again',
     async (o) => {
-      vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+      vi.spyOn(OrderService, 'orderPayWithWx').mockImplementation(() => later(wx))
       vi.mocked(WxUtil.pay).mockImplementation(() => later(o))
       const c = page(row)
       await c.goods_pay_order()
@@ -149,7 +149,7 @@ describe('paying', () => {
   )
 
   it('never marks the order paid itself: the status stays what the server said', async () => {
-    vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+    vi.spyOn(OrderService, 'orderPayWithWx').mockImplementation(() => later(wx))
     vi.mocked(WxUtil.pay).mockImplementation(() => later('paid' as const))
     const c = page(row)
     await flush()
@@ -158,7 +158,7 @@ describe('paying', () => {
   })
 
   it('a success after the page closed refreshes the member and pops nothing', async () => {
-    vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+    vi.spyOn(OrderService, 'orderPayWithWx').mockImplementation(() => later(wx))
     vi.mocked(WxUtil.pay).mockImplementation(() => later('paid' as const, 10))
     const c = page(row)
     await flush()
@@ -171,7 +171,7 @@ describe('paying', () => {
   })
 
   it('a success while another page is on top pops nothing', async () => {
-    vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+    vi.spyOn(OrderService, 'orderPayWithWx').mockImplementation(() => later(wx))
     vi.mocked(WxUtil.pay).mockImplementation(() => later('paid' as const))
     const own = { id: 1 } as StackEntry
     const c = new OrderDetailController(row, OrderFromType.Buyer, GOODS_ORDER, own)
@@ -184,7 +184,7 @@ describe('paying', () => {
   it.each([2, 3, 10])(
     '%i fast taps ask for one payment: the guard holds until the SDK has answered',
     async (taps) => {
-      const ask = vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+      const ask = vi.spyOn(OrderService, 'orderPayWithWx').mockImplementation(() => later(wx))
       vi.mocked(WxUtil.pay).mockImplementation(() => later('failed' as const, 30))
       const c = page(row)
       const first = c.goods_pay_order()
@@ -199,7 +199,7 @@ describe('paying', () => {
   )
 
   it('a refused payment request leaves the page as it was, ready for another tap', async () => {
-    vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => failLater())
+    vi.spyOn(OrderService, 'orderPayWithWx').mockImplementation(() => failLater())
     const c = page(row)
     await c.goods_pay_order()
     expect(WxUtil.pay).not.toHaveBeenCalled()
@@ -209,8 +209,8 @@ describe('paying', () => {
   it.each([[{}], [{ goodsName: 'x' }]])(
     'an unreadable order %j offers no payment and asks for none',
     async (order) => {
-      vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => later(order))
-      const ask = vi.spyOn(GoodsService, 'orderPayWithWx').mockImplementation(() => later(wx))
+      vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => later(order))
+      const ask = vi.spyOn(OrderService, 'orderPayWithWx').mockImplementation(() => later(wx))
       const c = page({ ...order, orderStatus: 1 })
       await flush()
       expect(c.readable).toBe(false)
@@ -223,9 +223,9 @@ describe('paying', () => {
   )
 
   it('pays a zone order through Alipay when it is chosen', async () => {
-    const wxAsk = vi.spyOn(SpecialGoodsService, 'orderPayWithWx')
+    const wxAsk = vi.spyOn(OrderService, 'specialOrderPayWithWx')
     const aliAsk = vi
-      .spyOn(SpecialGoodsService, 'orderPayWithAli')
+      .spyOn(OrderService, 'specialOrderPayWithAli')
       .mockImplementation(() => later('alipay_sdk=1'))
     vi.mocked(AliUtil.pay).mockImplementation(() => later('paid' as const))
     const c = page(row, OrderFromType.Buyer, SPECIAL_ORDER)
@@ -240,7 +240,7 @@ describe('paying', () => {
 
 describe('address and store contact', () => {
   beforeEach(() => {
-    vi.spyOn(GoodsService, 'orderDetail').mockImplementation(() => new Promise(() => undefined))
+    vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => new Promise(() => undefined))
   })
 
   it('copies consignee, phone and address joined by four spaces', async () => {

@@ -6,7 +6,7 @@ import { OrderConstants, OrderFromType } from '@/configs/constants'
 import { Get } from '@/dorn/registry'
 import { Nav, type StackEntry } from '@/dorn/navigator'
 import { LoginService } from '@/services/login_service'
-import { GoodsService, SpecialGoodsService } from '@/services/goods_service'
+import { OrderService } from '@/services/order_service'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
 import { copyText } from '@/utils/clipboard_util'
@@ -27,16 +27,16 @@ export interface OrderSource {
 }
 
 export const GOODS_ORDER: OrderSource = {
-  detail: (id) => GoodsService.orderDetail(id),
-  payWithWx: (id) => GoodsService.orderPayWithWx(id),
-  payWithAli: (id) => GoodsService.orderPayWithAli(id),
+  detail: (id) => OrderService.orderDetail(id),
+  payWithWx: (id) => OrderService.orderPayWithWx(id),
+  payWithAli: (id) => OrderService.orderPayWithAli(id),
   channels: 1,
 }
 
 export const SPECIAL_ORDER: OrderSource = {
-  detail: (id) => SpecialGoodsService.orderDetail(id),
-  payWithWx: (id) => SpecialGoodsService.orderPayWithWx(id),
-  payWithAli: (id) => SpecialGoodsService.orderPayWithAli(id),
+  detail: (id) => OrderService.specialOrderDetail(id),
+  payWithWx: (id) => OrderService.specialOrderPayWithWx(id),
+  payWithAli: (id) => OrderService.specialOrderPayWithAli(id),
   channels: 2,
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/dorn/navigator'
 import { Api } from '@/services/api'
-import { GoodsService } from '@/services/goods_service'
+import { OrderService } from '@/services/order_service'
 import { cancelDialog, confirmDialog, dialogs as alerts } from '@/testing/dialogs'
 import { Common } from '@/utils/common'
 import { GoodsOrderListController } from './goods_order_list_controller'
@@ -31,7 +31,7 @@ describe('what each list asks for', () => {
     [1, '1'],
     [4, '4'],
   ])('the buyer tab %i sends orderStatus %j and type "1"', async (tab, status) => {
-    const spy = vi.spyOn(GoodsService, 'myGoodsOrderList').mockResolvedValue({ rows: [] })
+    const spy = vi.spyOn(OrderService, 'myGoodsOrderList').mockResolvedValue({ rows: [] })
     await new GoodsOrderListController().fetchPage(tab, 3)
     expect(spy).toHaveBeenCalledWith(status, 3, '1')
   })
@@ -42,13 +42,13 @@ describe('what each list asks for', () => {
     [2, '3'],
     [3, '4'],
   ])('the store tab %i sends orderStatus %j and type "2"', async (tab, status) => {
-    const spy = vi.spyOn(GoodsService, 'myGoodsOrderList').mockResolvedValue({ rows: [] })
+    const spy = vi.spyOn(OrderService, 'myGoodsOrderList').mockResolvedValue({ rows: [] })
     await new StoreOrderListController().fetchPage(tab, 1)
     expect(spy).toHaveBeenCalledWith(status, 1, '2')
   })
 
   it('the zone list sends no type', async () => {
-    const spy = vi.spyOn(GoodsService, 'mySpecialGoodsOrderList').mockResolvedValue({ rows: [] })
+    const spy = vi.spyOn(OrderService, 'mySpecialGoodsOrderList').mockResolvedValue({ rows: [] })
     await new SpecialOrdersController().fetchPage(0, 2)
     expect(spy).toHaveBeenCalledWith('', 2)
   })
@@ -61,7 +61,7 @@ describe('cancel and confirm receipt', () => {
   ] as const)(
     '"%s" asks first, then sends the id as text and reloads the tab',
     async (button, call, text) => {
-      const spy = vi.spyOn(GoodsService, call).mockImplementation(() => later(null))
+      const spy = vi.spyOn(OrderService, call).mockImplementation(() => later(null))
       const refresh = vi.fn()
       new GoodsOrderListController().act(button, { id: 123 }, refresh)
       expect(alerts).toHaveLength(1)
@@ -78,7 +78,7 @@ describe('cancel and confirm receipt', () => {
   )
 
   it('"取消" in the dialog sends nothing', async () => {
-    const spy = vi.spyOn(GoodsService, 'cancelOrder')
+    const spy = vi.spyOn(OrderService, 'cancelOrder')
     const refresh = vi.fn()
     new GoodsOrderListController().act('取消订单', { id: 1 }, refresh)
     cancelDialog()
@@ -88,7 +88,7 @@ describe('cancel and confirm receipt', () => {
   })
 
   it('a refused request leaves the list as it was', async () => {
-    vi.spyOn(GoodsService, 'specialCancelOrder').mockImplementation(() => failLater())
+    vi.spyOn(OrderService, 'specialCancelOrder').mockImplementation(() => failLater())
     const refresh = vi.fn()
     new SpecialOrdersController().act('取消订单', { id: 1 }, refresh)
     confirmDialog()
@@ -97,7 +97,7 @@ describe('cancel and confirm receipt', () => {
   })
 
   it.each([2, 3, 10])('%i fast taps open one dialog and send one request', async (taps) => {
-    const spy = vi.spyOn(GoodsService, 'cancelOrder').mockImplementation(() => later(null, 10))
+    const spy = vi.spyOn(OrderService, 'cancelOrder').mockImplementation(() => later(null, 10))
     const c = new GoodsOrderListController()
     const refresh = vi.fn()
     for (let i = 0; i < taps; i++) c.act('取消订单', { id: 9 }, refresh)
@@ -111,7 +111,7 @@ describe('cancel and confirm receipt', () => {
   })
 
   it('ignores further taps while its request runs', async () => {
-    const spy = vi.spyOn(GoodsService, 'confirmGetGoods').mockImplementation(() => later(null, 20))
+    const spy = vi.spyOn(OrderService, 'confirmGetGoods').mockImplementation(() => later(null, 20))
     const c = new GoodsOrderListController()
     const refresh = vi.fn()
     c.act('确认收货', { id: 7 }, refresh)

@@ -1,5 +1,5 @@
 import { Nav } from '@/dorn/navigator'
-import { GoodsService } from '@/services/goods_service'
+import { OrderService } from '@/services/order_service'
 import { CANCEL_CONTENT, OrderListController, RECEIPT_CONTENT } from './order_list_controller'
 import { buyerTabStatus, BUYER_TABS } from './goods_order_list_controller'
 import type { OrderMap, ZoneButton } from './order_texts'
@@ -10,7 +10,7 @@ export class SpecialOrdersController extends OrderListController {
   readonly tabs = BUYER_TABS
 
   fetchPage = (tabIndex: number, pageNumber: number): Promise<unknown> =>
-    GoodsService.mySpecialGoodsOrderList(buyerTabStatus(tabIndex), pageNumber)
+    OrderService.mySpecialGoodsOrderList(buyerTabStatus(tabIndex), pageNumber)
 
   async openDetail(order: OrderMap, refresh: () => void): Promise<void> {
     const result = await Nav.push(SpecialOrderDetailPage, { order })
@@ -23,12 +23,12 @@ export class SpecialOrdersController extends OrderListController {
         void this.openDetail(order, refresh)
         return
       case '取消订单':
-        this.confirmThen(CANCEL_CONTENT, () => GoodsService.specialCancelOrder(this.idOf(order)), refresh)
+        this.confirmThen(CANCEL_CONTENT, () => OrderService.specialCancelOrder(this.idOf(order)), refresh)
         return
       case '确认收货':
         this.confirmThen(
           RECEIPT_CONTENT,
-          () => GoodsService.specialConfirmGetGoods(this.idOf(order)),
+          () => OrderService.specialConfirmGetGoods(this.idOf(order)),
           refresh,
         )
         return

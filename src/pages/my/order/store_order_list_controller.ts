@@ -1,5 +1,5 @@
 import { Nav } from '@/dorn/navigator'
-import { GoodsService } from '@/services/goods_service'
+import { OrderService } from '@/services/order_service'
 import { OrderFromType } from '@/configs/constants'
 import { OrderListController } from './order_list_controller'
 import type { OrderMap } from './order_texts'
@@ -23,7 +23,7 @@ export class StoreOrderListController extends OrderListController {
   readonly tabs = STORE_TABS
 
   fetchPage = (tabIndex: number, pageNumber: number): Promise<unknown> =>
-    GoodsService.myGoodsOrderList(storeTabStatus(tabIndex), pageNumber, '2')
+    OrderService.myGoodsOrderList(storeTabStatus(tabIndex), pageNumber, '2')
 
   /** The seller's view of the order; nothing changes when it closes. */
   openDetail(order: OrderMap): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/dorn/navigator'
 import { Api } from '@/services/api'
-import { GoodsService } from '@/services/goods_service'
+import { OrderService } from '@/services/order_service'
 import { Common } from '@/utils/common'
 import { readCompanies, StoreOrderSendGoodsConfirmController } from './store_order_send_goods_controller'
 import { failLater, later } from '@/testing/time'
@@ -19,7 +19,7 @@ beforeEach(() => {
     toasts.push(t)
   })
   vi.spyOn(Api, 'oncePost').mockImplementation(() => later(COMPANIES))
-  send = vi.spyOn(GoodsService, 'storeOrderSendGoods').mockImplementation(() => later(null, 10))
+  send = vi.spyOn(OrderService, 'storeOrderSendGoods').mockImplementation(() => later(null, 10))
   vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
 })
 afterEach(() => vi.restoreAllMocks())

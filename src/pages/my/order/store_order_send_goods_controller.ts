@@ -3,7 +3,6 @@ import { ref, shallowRef } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
 import { Nav, type StackEntry } from '@/dorn/navigator'
 import { OrderService } from '@/services/order_service'
-import { GoodsService } from '@/services/goods_service'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
 import { codeOf, mapsOf } from '@/entities/reader'
@@ -79,7 +78,7 @@ export class StoreOrderSendGoodsConfirmController extends BaseGetController {
     }
     return this.guard
       .run(async () => {
-        await GoodsService.storeOrderSendGoods(
+        await OrderService.storeOrderSendGoods(
           this.companyCode.value,
           this.companyName.value,
           this.orderId,
