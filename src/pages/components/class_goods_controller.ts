@@ -2,16 +2,19 @@
 // once the classes are there, and a class request that runs once at a time.
 import { ref } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
-import { usePagedList, type PagedList } from './paged_list'
+import { pageRows, usePagedList, type PagedList } from './paged_list'
 
 type AnyMap = Record<string, unknown>
 
 export abstract class ClassGoodsController extends BaseGetController {
   readonly classIndex = ref(0)
   /** Goods of the selected class; another class starts a new list state, so late pages are dropped. */
-  readonly goods: PagedList<AnyMap> = usePagedList<AnyMap>((page) => this.hot_goods_list(page), {
-    pageSize: 30,
-  })
+  readonly goods: PagedList<AnyMap> = usePagedList<AnyMap>(
+    (page) => this.hot_goods_list(page).then(pageRows),
+    {
+      pageSize: 30,
+    },
+  )
   /** What the refreshable list drives: its pull-down and load-more go through this controller. */
   readonly listView: PagedList<AnyMap> = {
     ...this.goods,

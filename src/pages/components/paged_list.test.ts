@@ -7,10 +7,12 @@ const fail = (ms = 0) => failLater(new Error('x'), ms)
 describe('paged list', () => {
   it.each([
     [
-      [1, 2],
-      [1, 2],
+      [{ n: 1 }, { n: 2 }],
+      [{ n: 1 }, { n: 2 }],
     ],
-    [{ rows: [3], total: 1 }, [3]],
+    [{ rows: [{ n: 3 }], total: 1 }, [{ n: 3 }]],
+    // what is no row map is no row
+    [{ rows: [{ n: 3 }, 4, null, 'x'] }, [{ n: 3 }]],
     [{ status: 200, message: '', data: null }, []],
     [null, []],
     [{ rows: 'x' }, []],
@@ -80,5 +82,16 @@ describe('paged list', () => {
     await list.restart()
     await first
     expect(list.rows.value).toEqual(['b1'])
+  })
+})
+
+describe('rows are read before they are typed', () => {
+  it('a raw answer does not pass as typed rows; read through pageRows it does', async () => {
+    const raw: () => Promise<unknown> = async () => ({ rows: [{ id: 1 }, 'junk'] })
+    // @ts-expect-error an answer that no reader has read is no list of rows
+    usePagedList<{ id: number }>(() => raw())
+    const list = usePagedList((page) => raw().then((a) => pageRows(a).slice(0, page)))
+    await list.restart()
+    expect(list.rows.value).toEqual([{ id: 1 }])
   })
 })

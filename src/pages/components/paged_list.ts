@@ -3,9 +3,7 @@
 // failed page is asked again on the next load; a short page ends the list, so a list shorter than
 // the screen never loads in a loop.
 import { ref, shallowRef, type Ref } from 'vue'
-import { asMap, type Json } from '@/entities/reader'
-
-export type PageAnswer<T> = T[] | { rows?: unknown; total?: unknown } | null | undefined
+import { rowsOf, type Json } from '@/entities/reader'
 
 export interface PagedListOptions {
   pageSize?: number
@@ -30,16 +28,17 @@ export interface PagedList<T> {
   restart(): Promise<void>
 }
 
-/** Rows of a page answer; anything that is not a list of rows is no rows. */
-export function pageRows<T = Json>(answer: unknown): T[] {
-  // The list's rows are what its screen reads them as; each row is read through the reader.
-  if (Array.isArray(answer)) return answer as T[]
-  const rows = asMap(answer).rows
-  return Array.isArray(rows) ? (rows as T[]) : []
+/** The row maps of a page answer (a list, or a page with `rows`); anything else is no rows. */
+export function pageRows(answer: unknown): Json[] {
+  return rowsOf(answer)
 }
 
+/**
+ * `fetchPage` yields the page's rows as the screen reads them: a raw answer goes through a reader
+ * first (`pageRows`, or an entity's reader), so no answer passes as typed rows unread.
+ */
 export function usePagedList<T>(
-  fetchPage: (pageNumber: number) => Promise<unknown>,
+  fetchPage: (pageNumber: number) => Promise<readonly T[]>,
   opts: PagedListOptions = {},
 ): PagedList<T> {
   const pageSize = opts.pageSize ?? 30
@@ -63,7 +62,7 @@ export function usePagedList<T>(
       try {
         const answer = await fetchPage(page)
         if (gen !== generation) return
-        const got = pageRows<T>(answer)
+        const got = [...answer]
         rows.value = page === 1 ? got : [...rows.value, ...got]
         pageNumber.value = page + 1
         error.value = false

@@ -1,7 +1,7 @@
 import { BaseGetController } from '@/dorn/base_controller'
 import { text } from '@/entities/reader'
 import { GoodsService } from '@/services/goods_service'
-import { usePagedList, type PagedList } from '@/pages/components/paged_list'
+import { pageRows, usePagedList, type PagedList } from '@/pages/components/paged_list'
 
 type AnyMap = Record<string, unknown>
 
@@ -10,9 +10,12 @@ export class GoodsListController extends BaseGetController {
   secondClassId = ''
   firstClassId = ''
   searchTitle = ''
-  readonly goods: PagedList<AnyMap> = usePagedList<AnyMap>((page) => this.hot_goods_list(page), {
-    pageSize: 30,
-  })
+  readonly goods: PagedList<AnyMap> = usePagedList<AnyMap>(
+    (page) => this.hot_goods_list(page).then(pageRows),
+    {
+      pageSize: 30,
+    },
+  )
 
   constructor(private readonly args?: unknown) {
     super()

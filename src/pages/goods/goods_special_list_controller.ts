@@ -1,6 +1,6 @@
 import { BaseGetController } from '@/dorn/base_controller'
 import { SpecialGoodsService } from '@/services/goods_service'
-import { usePagedList, type PagedList } from '@/pages/components/paged_list'
+import { pageRows, usePagedList, type PagedList } from '@/pages/components/paged_list'
 
 type AnyMap = Record<string, unknown>
 
@@ -30,7 +30,9 @@ export function specialCardTexts(row: AnyMap | null | undefined): SpecialCardTex
 
 /** The carbon-value zone's goods, page by page. */
 export class GoodsSpecialListController extends BaseGetController {
-  readonly goods: PagedList<AnyMap> = usePagedList<AnyMap>((page) => this.goods_list(page), { pageSize: 30 })
+  readonly goods: PagedList<AnyMap> = usePagedList<AnyMap>((page) => this.goods_list(page).then(pageRows), {
+    pageSize: 30,
+  })
 
   get goodsList() {
     return this.goods.rows

@@ -14,7 +14,7 @@ import {
   type TeamMemberRecord,
 } from '@/entities/team_entity'
 import { code, text } from '@/entities/reader'
-import { usePagedList } from '@/pages/components/paged_list'
+import { pageRows, usePagedList } from '@/pages/components/paged_list'
 import { LoginService } from '@/services/login_service'
 import { TeamService } from '@/services/team_service'
 import { Common } from '@/utils/common'
@@ -32,7 +32,9 @@ export class MyTeamController extends BaseGetController {
     (page) =>
       this.userId() === ''
         ? Promise.resolve([])
-        : TeamService.getMyTeamData(this.userId(), page, this.filters[this.filterIndex.value].id),
+        : TeamService.getMyTeamData(this.userId(), page, this.filters[this.filterIndex.value].id).then(
+            pageRows,
+          ),
     { pageSize: 15 },
   )
   /** What the look-ups added, by row: a reloaded list brings new rows, and "查看" again. */
