@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
+import { join } from 'node:path'
+import { importCycles, importGraph, readSources } from './import_graph'
 
 const eslint = new ESLint()
 
@@ -37,5 +39,40 @@ describe('the layers’ import rules', { timeout: 30_000 }, () => {
     expect(
       await refusals(file, `${line}\nexport const used = [${line.match(/import \{? ?(\w+)/)![1]}]\n`),
     ).toEqual([])
+  })
+})
+
+describe('import cycles', () => {
+  it('the app has none', () => {
+    expect(importCycles(importGraph(readSources(join(__dirname, '../..'))))).toEqual([])
+  })
+
+  it.each([
+    [
+      'a value import back',
+      {
+        'src/a.ts': "import { b } from './b'",
+        'src/b.vue': "<script setup>\nimport { a } from '@/a'\n</script>",
+      },
+      [['src/a.ts', 'src/b.vue']],
+    ],
+    [
+      'a type import back, through a third file',
+      {
+        'src/x/a.ts': "import type { B } from '../y/b'",
+        'src/y/b.ts': "export { c } from './c'",
+        'src/y/c.ts': "import type { A } from '@/x/a'",
+      },
+      [['src/x/a.ts', 'src/y/b.ts', 'src/y/c.ts']],
+    ],
+    ['a file importing itself', { 'src/a/index.ts': "import '@/a'" }, [['src/a/index.ts']]],
+    [
+      'a lazy import back',
+      { 'src/a.ts': "import { b } from './b'", 'src/b.ts': "const A = () => import('./a')" },
+      [],
+    ],
+    ['a package import', { 'src/a.ts': "import { ref } from 'vue'", 'src/vue.ts': '' }, []],
+  ])('%s', (_, files, cycles) => {
+    expect(importCycles(importGraph(files))).toEqual(cycles)
   })
 })
