@@ -1,5 +1,6 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import { local, stylesheetParser } from './scripts/lint_rules.mjs'
 
 // The layers' import rules; tests are held to them too.
 const layer = (message, ...groups) => ({ group: groups, message })
@@ -19,10 +20,14 @@ const api = {
   group: ['@/services/api', '**/services/api'],
   message: 'Pages and controllers call their area service, never Api.',
 }
-const restrict = (files, ...patterns) => ({
-  files,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
-})
+const testing = layer('Test support is for tests; the app never imports it.', '@/testing/**', '**/testing/**')
+const tests = '**/*.test.ts'
+const restrictions = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
+/** The rules of a layer: its code is also kept from the test support, its tests are not. */
+const restrict = (dir, ...patterns) => [
+  { files: [`${dir}/**/*.{ts,vue}`], ignores: [tests], rules: restrictions([...patterns, testing]) },
+  { files: [`${dir}/**/${tests}`], rules: restrictions(patterns) },
+]
 
 export default defineConfigWithVueTs(
   {
@@ -46,10 +51,32 @@ export default defineConfigWithVueTs(
     },
   },
   // Later entries replace earlier ones for the same file, so each lists every rule that holds there.
-  restrict(['src/**/*.{ts,vue}'], fixture),
-  restrict(['src/pages/**/*.{ts,vue}'], fixture, api),
-  restrict(['src/pages/**/*.test.ts'], fixture),
-  restrict(['src/services/**/*.{ts,vue}'], fixture, pages),
-  restrict(['src/utils/**/*.{ts,vue}'], fixture, pages, services),
-  restrict(['src/dorn/**/*.{ts,vue}'], fixture, pages, services, bridges),
+  ...restrict('src', fixture),
+  ...restrict('src/pages', fixture, api),
+  { files: ['src/pages/**/*.test.ts'], rules: restrictions([fixture]) },
+  ...restrict('src/services', fixture, pages),
+  ...restrict('src/utils', fixture, pages, services),
+  ...restrict('src/dorn', fixture, pages, services, bridges),
+  ...restrict('src/entities', fixture, pages, services),
+  ...restrict('src/configs', fixture, pages, services),
+  ...restrict('src/bridges', fixture, pages, services),
+  // the app's start-up list of permanent services is the one config that names them
+  { files: ['src/configs/denpendencies.ts'], rules: restrictions([fixture, pages, testing]) },
+  {
+    files: ['src/testing/**/*.ts'],
+    rules: restrictions([fixture]),
+  },
+
+  // Styles: scoped to their component (`:deep()` / `:global()` say where one reaches out), and a
+  // page's colours come from the theme variables.
+  {
+    files: ['src/**/*.vue'],
+    rules: { 'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }] },
+  },
+  { files: ['src/pages/**/*.css'], languageOptions: { parser: stylesheetParser } },
+  {
+    files: ['src/pages/**/*.{vue,css}'],
+    plugins: { local },
+    rules: { 'local/no-colour-literal': 'error' },
+  },
 )

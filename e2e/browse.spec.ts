@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPath, waitForTop, type Fixture } from './harness'
+import { expect, test, top, topPath, waitForTop, type Fixture } from './harness'
 
 interface Seen {
   path: string
@@ -10,9 +10,6 @@ async function requests(fx: Fixture, path: string): Promise<Record<string, strin
   const journal = await fx.control<Seen[]>(`journal?path=${encodeURIComponent(path)}`)
   return journal.filter((r) => r.path === path).map(({ query: { token: _token, ...rest } }) => rest)
 }
-
-/** The top page of the stack (a popped page may still be sliding out above it). */
-const top = (page: Page) => page.locator('.nav-page:not(.nav-leaving)').last()
 
 async function openHome(page: Page, fx: Fixture): Promise<void> {
   await fx.signIn(page)

@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, toastText, topPath, waitForTop, type Fixture } from './harness'
+import { expect, test, openRoute, toastText, top, topPath, waitForTop, type Fixture } from './harness'
 import { DEMO_MEMBER, STORE_MEMBER, UNVERIFIED_MEMBER } from '../fixture/demo'
 
 // 东北黑木耳: 单件 45.9 (stock 185), 两件装 68.9 (stock 3), 礼盒装 91.9
 const GOODS_ID = '6'
 const ZONE_GOODS_ID = '501'
-
-type Qimu = { __qimu: { Nav: { toNamed(path: string, args?: unknown): Promise<unknown> } } }
-
-async function open(page: Page, path: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([p, a]) => {
-      void (window as never as Qimu).__qimu.Nav.toNamed(p as string, a)
-    },
-    [path, args] as const,
-  )
-  await waitForTop(page, path)
-}
 
 async function startAs(page: Page, fx: Fixture, loginName: string): Promise<void> {
   await fx.signIn(page, loginName)
@@ -26,9 +14,6 @@ async function startAs(page: Page, fx: Fixture, loginName: string): Promise<void
 
 /** Lets a page's slide end before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450)
-
-/** The page on top of the navigator's stack. */
-const top = (page: Page) => page.locator('.nav-page:not(.nav-leaving)').last()
 
 async function stockOf(fx: Fixture, goodsId: string, specName: string): Promise<number> {
   const res = await fetch(`${fx.url}/maviApp/goods/goodsDetail?id=${goodsId}`, { method: 'POST' })
@@ -44,7 +29,7 @@ async function journal(fx: Fixture, path: string): Promise<{ query: Record<strin
 
 /** Opens the goods page, chooses 两件装 with the quantity 2 in the sheet, closes it. */
 async function chooseTwoOfTheSecond(page: Page): Promise<void> {
-  await open(page, '/tabs/index/goods_detail', GOODS_ID)
+  await openRoute(page, '/tabs/index/goods_detail', GOODS_ID)
   const goods = top(page)
   await expect(goods.getByRole('heading', { name: /东北黑木耳/ })).toBeVisible()
   await expect(goods.getByText('请选择规格')).toBeVisible()
@@ -198,7 +183,7 @@ test.describe('buying', () => {
       await route.fulfill({ response: res, json: body })
     })
     await startAs(page, fx, DEMO_MEMBER.loginName)
-    await open(page, '/tabs/index/special_goods_detail', ZONE_GOODS_ID)
+    await openRoute(page, '/tabs/index/special_goods_detail', ZONE_GOODS_ID)
     const zone = top(page)
     await expect(zone.locator('.zone-detail-name')).toHaveText('碳值礼包 · 生态大米 10kg')
     await expect(zone.locator('.zone-detail-price')).toHaveText('199元')
@@ -238,7 +223,7 @@ test.describe('buying', () => {
 
   test('editing and deleting addresses; a new default replaces the old one', async ({ page, fx }) => {
     await startAs(page, fx, DEMO_MEMBER.loginName)
-    await open(page, '/tabs/my/setting/address_manage')
+    await openRoute(page, '/tabs/my/setting/address_manage')
     const rows = () => top(page).getByTestId('address-row')
     await expect(rows()).toHaveCount(2)
     await expect(rows().nth(0)).toContainText('默认')

@@ -1,7 +1,7 @@
 // The carbon and money roads: both carbon ledgers with the reward filter, the carbon-points
 // transfer, the store wallet with a withdrawal and its records, and the market page.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openRoute, toastText, waitForTop } from './harness'
+import { expect, test, openRoute, toastText, top, waitForTop } from './harness'
 import { expectScreen } from './screen'
 import { DEMO_MEMBER, STORE_MEMBER } from '../fixture/demo'
 
@@ -14,11 +14,6 @@ type Control = { control<T>(path: string, init?: { method?: string; body?: unkno
 
 async function journal(fx: Control, path: string): Promise<JournalEntry[]> {
   return fx.control<JournalEntry[]>(`journal?path=${path}`)
-}
-
-/** The page on top of the navigator's stack. */
-function top(page: Page): Locator {
-  return page.locator('.nav-page:not(.nav-leaving)').last()
 }
 
 async function openSignedIn(page: Page, path: string): Promise<Locator> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, toastText, topPath, waitForTop, type Fixture } from './harness'
+import { expect, test, openRoute, toastText, top, topPath, waitForTop, type Fixture } from './harness'
 import { expectScreen } from './screen'
 import { DEMO_MEMBER } from '../fixture/demo'
 
@@ -16,8 +16,6 @@ async function requests(fx: Fixture, path: string): Promise<Record<string, strin
   const journal = await fx.control<Seen[]>(`journal?path=${encodeURIComponent(path)}`)
   return journal.filter((r) => r.path === path).map(({ query: { token: _token, ...rest } }) => rest)
 }
-
-const top = (page: Page) => page.locator('.nav-page:not(.nav-leaving)').last()
 
 /** Steers the ad stand-in: what the next videos do and how long they play. */
 async function videos(page: Page, outcome: string, durationMs = 0): Promise<void> {

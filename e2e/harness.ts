@@ -94,6 +94,11 @@ export async function toastText(page: Page): Promise<string> {
   return (await toast.first().textContent()) ?? ''
 }
 
+/** The page on top of the navigator's stack (not one sliding out). */
+export function top(page: Page): Locator {
+  return page.locator('.nav-page:not(.nav-leaving)').last()
+}
+
 /** The path of the page on top of the navigator's stack. */
 export async function topPath(page: Page): Promise<string> {
   return page.evaluate(() => {

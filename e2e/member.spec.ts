@@ -1,16 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, openRoute, toastText, topPath, waitForTop, type Fixture } from './harness'
+import { expect, test, openRoute, toastText, top, topPath, waitForTop, type Fixture } from './harness'
 import { expectScreen } from './screen'
 import { DEMO_MEMBER } from '../fixture/demo'
 
 interface JournalEntry {
   path: string
   query?: Record<string, string>
-}
-
-function top(page: Page): Locator {
-  return page.locator('.nav-page:not(.nav-leaving)').last()
 }
 
 async function setMember(fx: Fixture, body: { set?: Record<string, unknown>; paid?: number }): Promise<void> {

@@ -2,7 +2,17 @@
 // through to the next page, and a changed address after a failed payment. Each case counts what the
 // fixture holds (its orders, its journal), never only what the screen shows.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, orderCards, toastText, topPath, waitForTop, type Fixture } from './harness'
+import {
+  expect,
+  test,
+  openRoute,
+  orderCards,
+  toastText,
+  top,
+  topPath,
+  waitForTop,
+  type Fixture,
+} from './harness'
 import { signedCall } from '../fixture/core/test_client'
 import { expectScreen } from './screen'
 import { STORE_MEMBER } from '../fixture/demo'
@@ -10,20 +20,6 @@ import { STORE_MEMBER } from '../fixture/demo'
 // 东北黑木耳: 单件 45.9 (stock 185), 两件装 68.9 (stock 3)
 const GOODS_ID = '6'
 const CREATE = '/maviOrders/createOrder'
-
-type Qimu = { __qimu: { Nav: { openPath(path: string, args?: unknown): Promise<unknown> } } }
-
-const top = (page: Page): Locator => page.locator('.nav-page:not(.nav-leaving)').last()
-
-async function open(page: Page, path: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([p, a]) => {
-      void (window as never as Qimu).__qimu.Nav.openPath(p as string, a)
-    },
-    [path, args] as const,
-  )
-  await waitForTop(page, path)
-}
 
 async function start(page: Page, fx: Fixture, loginName?: string): Promise<void> {
   await fx.signIn(page, loginName)
@@ -69,7 +65,7 @@ async function orders(fx: Fixture, orderStatus = ''): Promise<Row[]> {
 
 /** The goods page with 单件 chosen (the sheet opened and closed), so that "立即购买" runs the check. */
 async function goodsReady(page: Page): Promise<Locator> {
-  await open(page, '/tabs/index/goods_detail', GOODS_ID)
+  await openRoute(page, '/tabs/index/goods_detail', GOODS_ID)
   const goods = top(page)
   await expect(goods.getByRole('heading', { name: /东北黑木耳/ })).toBeVisible()
   await goods.getByRole('button', { name: '立即购买' }).tap()
@@ -226,7 +222,7 @@ test.describe('the money road under faults', () => {
     test('a goods answer that failed says so, and "立即购买" is off', async ({ page, fx }) => {
       await start(page, fx)
       await garble(fx, '/goods/goodsDetail', 'data-empty')
-      await open(page, '/tabs/index/goods_detail', GOODS_ID)
+      await openRoute(page, '/tabs/index/goods_detail', GOODS_ID)
       const goods = top(page)
       await expect(goods.getByRole('alert')).toHaveText('商品信息读取失败')
       await expect(goods.getByRole('button', { name: '立即购买' })).toBeDisabled()
@@ -317,7 +313,7 @@ test.describe('the money road under faults', () => {
 
     test('3 taps on the zone\'s "确认付款" make one zone order', async ({ page, fx }) => {
       await start(page, fx)
-      await open(page, '/tabs/index/special_goods_detail', '501')
+      await openRoute(page, '/tabs/index/special_goods_detail', '501')
       const zone = top(page)
       await expect(zone.locator('.zone-detail-price')).toHaveText('199元')
       await page.waitForTimeout(400)
@@ -388,7 +384,7 @@ test.describe('the money road under faults', () => {
       fx,
     }) => {
       await start(page, fx)
-      await open(page, '/tabs/index/goods_detail', GOODS_ID)
+      await openRoute(page, '/tabs/index/goods_detail', GOODS_ID)
       const goods = top(page)
       await expect(goods.getByRole('heading', { name: /东北黑木耳/ })).toBeVisible()
       await goods.getByRole('button', { name: '立即购买' }).tap()
@@ -422,7 +418,7 @@ test.describe('the money road under faults', () => {
       fx,
     }) => {
       await start(page, fx)
-      await open(page, '/tabs/my/setting/address_manage')
+      await openRoute(page, '/tabs/my/setting/address_manage')
       await top(page).getByRole('button', { name: '添加新地址' }).tap()
       const form = top(page)
       await expect(form.getByText('保存收货地址')).toBeVisible()

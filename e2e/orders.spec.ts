@@ -1,7 +1,7 @@
 // The order roads from the member tab: the buyer's list by tab, cancel, pay, confirm receipt and
 // the trace; a zone order paid with Alipay; the store's list and a shipment; a forbidden action.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, orderCards, scrollUntilDrawn, toastText, touchDrag, waitForTop } from './harness'
+import { expect, test, orderCards, scrollUntilDrawn, toastText, top, touchDrag, waitForTop } from './harness'
 import { signedCall } from '../fixture/core/test_client'
 import { UNVERIFIED_MEMBER } from '../fixture/demo'
 
@@ -35,11 +35,6 @@ async function shot(page: Page, name: string): Promise<Buffer> {
   // after the page's slide-in
   await page.waitForTimeout(450)
   return page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/${name}.png` })
-}
-
-/** The page on top of the navigator's stack. */
-function top(page: Page): Locator {
-  return page.locator('.nav-page:not(.nav-leaving)').last()
 }
 
 async function openFromMemberTab(page: Page, entry: '我的订单' | '福利订单' | '商铺订单'): Promise<Locator> {

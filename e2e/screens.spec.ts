@@ -1,11 +1,9 @@
 // A picture of every screen of the frame, shopping and orders, in its main state (and its empty or
 // failed state where it has one), from the seeded fixture at 375 x 667.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, openRoute, orderCards, waitForTop } from './harness'
+import type { Page } from '@playwright/test'
+import { expect, test, openRoute, orderCards, top, waitForTop } from './harness'
 import { expectScreen } from './screen'
 import { UNVERIFIED_MEMBER } from '../fixture/demo'
-
-const top = (page: Page): Locator => page.locator('.nav-page:not(.nav-leaving)').last()
 
 /** The slide has ended and the top page's first pictures are in. */
 async function settled(page: Page, pictures = true): Promise<void> {

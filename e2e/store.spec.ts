@@ -2,7 +2,7 @@
 // on the store front, a failed upload, and another member's visit.
 import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openRoute, scrollUntilDrawn, waitForTop } from './harness'
+import { expect, test, openRoute, scrollUntilDrawn, top, waitForTop } from './harness'
 import { signedCall } from '../fixture/core/test_client'
 import { expectScreen } from './screen'
 import { DEMO_MEMBER, STORE_MEMBER } from '../fixture/demo'
@@ -63,9 +63,6 @@ async function pick(page: Page, tile: Locator, file: { name: string; mimeType: s
   expect(await chooser.element().getAttribute('accept')).toBe('image/*')
   await chooser.setFiles(file)
 }
-
-/** The page on top of the navigator's stack. */
-const top = (page: Page) => page.locator('.nav-page:not(.nav-leaving)').last()
 
 /** Waits for a toast with this text, then for it to go, so that the next one can be read. */
 async function expectToast(page: Page, text: string): Promise<void> {

@@ -2,7 +2,7 @@
 // and service-charge level pages; real-person verification with the fee, the face check and what
 // the server refuses.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openRoute, toastText, waitForTop, type Fixture } from './harness'
+import { expect, test, openRoute, toastText, top, waitForTop, type Fixture } from './harness'
 import { signedCall } from '../fixture/core/test_client'
 import { expectScreen } from './screen'
 import { UNVERIFIED_MEMBER } from '../fixture/demo'
@@ -23,10 +23,6 @@ async function journal(fx: Fixture, path: string): Promise<JournalEntry[]> {
 /** A signed API call as the app makes it. */
 const api = (fx: Fixture, token: string, path: string, query: Record<string, string> = {}) =>
   signedCall(fx.url, path, query, token)
-
-function top(page: Page): Locator {
-  return page.locator('.nav-page:not(.nav-leaving)').last()
-}
 
 async function openFromTabs(page: Page, path: string): Promise<Locator> {
   await page.goto('/')

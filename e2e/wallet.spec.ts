@@ -1,8 +1,8 @@
 // The points wallet between two members: B shows his key, A transfers to it behind the SMS code and
 // his payment password, both follow the transfer to its end (an appeal, a release), and A redeems
 // an exchange code.
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test'
-import { test, expect, openRoute, toastText, waitForTop, type Fixture } from './harness'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
+import { expect, test, openRoute, toastText, top, waitForTop, type Fixture } from './harness'
 import { signedCall } from '../fixture/core/test_client'
 import { expectScreen } from './screen'
 import { DEMO_MEMBER, STORE_MEMBER } from '../fixture/demo'
@@ -15,10 +15,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
-
-function top(page: Page): Locator {
-  return page.locator('.nav-page:not(.nav-leaving)').last()
-}
 
 async function settle(page: Page): Promise<void> {
   // after the page's slide-in, with no toast left over

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Get, Controller, Scope } from './registry'
 
 class Probe extends Controller {
@@ -26,6 +26,27 @@ describe('registry', () => {
     const tagged = Get.put(new Probe(), { tag: '7' })
     expect(tagged).not.toBe(a)
     expect(Get.find(Probe, '7')).toBe(tagged)
+  })
+
+  describe('a dropped second put', () => {
+    afterEach(() => {
+      vi.restoreAllMocks()
+      vi.unstubAllEnvs()
+    })
+
+    it.each([
+      ['in development it is told', true, 1],
+      ['a member’s build stays quiet', false, 0],
+    ])('%s', (_, dev, warnings) => {
+      vi.stubEnv('DEV', dev)
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const first = Get.put(new Probe(), { tag: '3' })
+      expect(Get.put(new Probe(), { tag: '3' })).toBe(first)
+      // putting the registered instance again is no duplicate
+      expect(Get.put(first, { tag: '3' })).toBe(first)
+      expect(warn).toHaveBeenCalledTimes(warnings)
+      if (warnings) expect(warn.mock.calls[0][0]).toMatch(/Probe, tag "3"\) is dropped/)
+    })
   })
 
   it('throws on a look-up of what is not registered', () => {

@@ -90,6 +90,19 @@ function key(type: object, tag?: string): string {
   return `${id}#${tag ?? ''}`
 }
 
+/**
+ * A put that is dropped usually means two open pages share one controller; the member would see the
+ * first page's state on the second. Loud in development only: the app keeps the first as it always has.
+ */
+function warnKept(type: object, tag?: string): void {
+  if (!import.meta.env.DEV) return
+  const name = (type as { name?: string }).name || 'anonymous'
+  console.warn(
+    `Get.put(${name}${tag === undefined ? '' : `, tag "${tag}"`}) is dropped: one is registered already ` +
+      'and is kept. Tag the put (a page controller by its stack entry) if two can be alive at once.',
+  )
+}
+
 function remove(k: string): boolean {
   const e = entries.get(k)
   if (!e) return false
@@ -103,7 +116,10 @@ export const Get = {
   put<T extends object>(instance: T, opts: { tag?: string; permanent?: boolean } = {}): T {
     const k = key(instance.constructor, opts.tag)
     const found = entries.get(k)
-    if (found) return found.instance as T
+    if (found) {
+      if (found.instance !== instance) warnKept(instance.constructor, opts.tag)
+      return found.instance as T
+    }
     const scope = opts.permanent ? null : currentScope()
     entries.set(k, { instance, permanent: !!opts.permanent, scope })
     scope?.keys.push(k)

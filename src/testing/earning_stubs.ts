@@ -4,8 +4,9 @@ import { vi } from 'vitest'
 import { Get } from '@/dorn/registry'
 import { AdEvent, FnSdk } from '@/bridges/ad_sdk'
 import { UserEntity } from '@/entities/user_entity'
-import { LoginService } from '@/services/login_service'
+import type { LoginService } from '@/services/login_service'
 import { ShortVideoController } from '@/pages/short_video/short_video_controller'
+import { putSession } from './session'
 
 export interface EarningStubs {
   login: LoginService
@@ -18,11 +19,9 @@ export interface EarningStubs {
 
 /** Puts a signed-in member and a video controller; the event channel is the test's. */
 export function earningStubs(member: Record<string, unknown> = { id: 10002 }): EarningStubs {
-  const login = Object.create(LoginService.prototype) as LoginService
   const user = shallowRef<UserEntity | null>(UserEntity.fromJson(member))
   const updates = vi.fn(async () => undefined)
-  Object.assign(login, { onInit: () => undefined, onClose: () => undefined, user, updateUserinfo: updates })
-  Get.put(login, { permanent: true })
+  const login = putSession({ user, updateUserinfo: updates })
   const video = Object.create(ShortVideoController.prototype) as ShortVideoController
   const videos = vi.fn(async () => undefined)
   Object.assign(video, { onInit: () => undefined, onClose: () => undefined, fn_showRewardVideoAd: videos })

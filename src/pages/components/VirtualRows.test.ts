@@ -6,8 +6,6 @@ import VirtualRows from './VirtualRows.vue'
 import { phoneSizedBoxes } from '@/testing/layout'
 import { frames, settle } from '@/testing/time'
 
-const later = () => settle(0)
-
 function mountRows(count: number, columns = 1) {
   const rows = Array.from({ length: count }, (_, i) => ({ id: i }))
   const Host = defineComponent({
@@ -29,7 +27,7 @@ describe('virtual rows', () => {
   it('puts cells side by side in lines, the last line short', async () => {
     const w = mountRows(5, 2)
     await nextTick()
-    await later()
+    await settle(0)
     const lines = w.findAll('.virtual-line')
     expect(lines.map((l) => l.findAll('.cell').map((c) => c.text()))).toEqual([['0', '1'], ['2', '3'], ['4']])
     w.unmount()
@@ -39,7 +37,7 @@ describe('virtual rows', () => {
     const w = mountRows(200)
     const drawnLines = () => w.findAll('.virtual-line').map((l) => Number(l.attributes('data-index')))
     await nextTick()
-    await later()
+    await settle(0)
     // the first lines come with the list itself, the rest of the screen in the tasks after it
     expect(drawnLines()[0]).toBe(0)
     await frames(10)
@@ -54,7 +52,7 @@ describe('virtual rows', () => {
     expect(drawnLines()).toEqual([])
 
     // one batch of 300 px: the three top lines of the screen come first
-    for (let i = 0; i < 50 && !drawnLines().length; i++) await later()
+    for (let i = 0; i < 50 && !drawnLines().length; i++) await settle(0)
     expect(drawnLines()).toEqual([100, 101, 102])
 
     await frames(10)

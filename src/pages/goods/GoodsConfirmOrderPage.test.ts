@@ -5,8 +5,8 @@ import { Get } from '@/dorn/registry'
 import { OrderConstants } from '@/configs/constants'
 import { CommonService } from '@/services/common_service'
 import { GoodsService } from '@/services/goods_service'
-import { LoginService } from '@/services/login_service'
 import { later } from '@/testing/time'
+import { putSession } from '@/testing/session'
 
 vi.mock('@/pages/components/NetImage.vue', () => ({
   default: { name: 'NetImage', props: ['src'], template: '<span class="net-image" :data-src="src" />' },
@@ -46,9 +46,7 @@ function page(props: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  const login = Object.create(LoginService.prototype) as LoginService
-  Object.assign(login, { onInit: () => undefined, onClose: () => undefined })
-  Get.put(login, { permanent: true })
+  putSession()
 })
 afterEach(() => {
   Get.resetForTest()

@@ -12,8 +12,9 @@ import {
   type OrderGoods,
   type OrderSource,
 } from './confirm_order_controller'
+import { putSession } from '@/testing/session'
+import { later } from '@/testing/time'
 
-const later = <T>(v: T, ms = 0) => new Promise<T>((r) => setTimeout(() => r(v), ms))
 const refused = (message: string) => () => Promise.reject(new Error(message))
 
 const home = {
@@ -65,13 +66,7 @@ beforeEach(() => {
     paid.push(record)
     return later(outcomes.shift() ?? 'failed', 5)
   })
-  const login = Object.create(LoginService.prototype) as LoginService
-  Object.assign(login, {
-    onInit: () => undefined,
-    onClose: () => undefined,
-    updateUserinfo: vi.fn(() => later(undefined)),
-  })
-  Get.put(login, { permanent: true })
+  putSession({ updateUserinfo: vi.fn(() => later(undefined)) })
   source = {
     create: vi.fn(() => later(made('wx1'))),
     pending: vi.fn(() => later({ total: 0, rows: [] })),

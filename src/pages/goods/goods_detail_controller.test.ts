@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import { Get } from '@/dorn/registry'
 import { GoodsService } from '@/services/goods_service'
-import { LoginService } from '@/services/login_service'
 import { Common } from '@/utils/common'
 import { later } from '@/testing/time'
+import { putSession } from '@/testing/session'
 
 const check = vi.hoisted(() => ({ purchaseCheck: vi.fn(async (_open: unknown) => 'allowed') }))
 vi.mock('./components/purchase_check', () => check)
@@ -161,14 +161,7 @@ describe('sharing a goods', () => {
   })
 
   function signedIn(settings: Record<string, unknown>, code: unknown) {
-    const login = Object.create(LoginService.prototype) as LoginService
-    Object.assign(login, {
-      onInit: () => undefined,
-      onClose: () => undefined,
-      settings: shallowRef(settings),
-      user: shallowRef({ myInvitationCode: code }),
-    })
-    Get.put(login, { permanent: true })
+    putSession({ settings: shallowRef(settings), user: shallowRef({ myInvitationCode: code }) })
   }
 
   function controller(goods: Record<string, unknown>) {

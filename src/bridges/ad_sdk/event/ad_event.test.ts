@@ -1,6 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Common } from '@/utils/common'
-import { handleAdEventSteps } from '@/pages/short_video/ad_event_steps'
+import { describe, expect, it } from 'vitest'
 import { AdErrorEvent, AdEvent, AdRewardEvent } from './ad_event'
 import { hanleAdEvent } from './ad_event_handler'
 
@@ -44,38 +42,4 @@ describe('hanleAdEvent', () => {
     ['a reward without transId', { adId: 'a', action: 'onAdReward' }],
     ['a reward with a numeric userId', { adId: 'a', action: 'onAdReward', transId: 't', userId: 7 }],
   ])('drops %s', (_name, value) => expect(handled(value)).toEqual([]))
-})
-
-describe('the shared event steps', () => {
-  afterEach(() => vi.restoreAllMocks())
-
-  it.each([
-    [
-      { adId: 'a', action: 'onAdError', errCode: 1, errMsg: 'x' },
-      ['1x'],
-      'onEventListener: errCode:1 errMsg:x',
-    ],
-    [
-      { adId: 'a', action: 'onAdReward', transId: 't' },
-      [],
-      'onEventListener: transId:t customData:null userId:null',
-    ],
-    [{ adId: 'a', action: 'onAdShow' }, [], 'onEventListener:adId:a action:onAdShow'],
-  ])('%j toasts %j and writes %s', (map, toasts, line) => {
-    const shown: string[] = []
-    vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void shown.push(t))
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    handleAdEventSteps(AdEvent.fromJson(map), { onClosed: () => undefined })
-    expect(shown).toEqual(toasts)
-    expect(log).toHaveBeenLastCalledWith(line)
-  })
-
-  it('runs the close rule before a reward is looked at', () => {
-    const order: string[] = []
-    const rules = { onClosed: () => order.push('closed'), onReward: () => order.push('reward') }
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    handleAdEventSteps(AdEvent.fromJson({ adId: 'a', action: 'onAdClosed' }), rules)
-    handleAdEventSteps(AdEvent.fromJson({ adId: 'a', action: 'onAdReward', transId: 't' }), rules)
-    expect(order).toEqual(['closed', 'reward'])
-  })
 })

@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import { Get } from '@/dorn/registry'
-import { LoginService } from '@/services/login_service'
 import { TeamService } from '@/services/team_service'
 import { Common } from '@/utils/common'
 import { failLater, later, settle } from '@/testing/time'
 import { DaRenLevelController } from './daren_level_controller'
+import { putSession } from '@/testing/session'
 
 let toasts: string[]
 beforeEach(() => {
   toasts = []
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
-  const login = Object.create(LoginService.prototype) as LoginService
-  Object.assign(login, { onInit: () => undefined, onClose: () => undefined, user: shallowRef({ id: 10002 }) })
-  Get.put(login, { permanent: true })
+  putSession({ user: shallowRef({ id: 10002 }) })
   vi.spyOn(TeamService, 'teamInformation').mockImplementation(() =>
     later({ zhitui: 4, teamSum: 10, xqhyd: 0 }),
   )

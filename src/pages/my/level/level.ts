@@ -1,5 +1,5 @@
-// The seven carbon levels: name, icon, what it takes to rise, what each level brings.
-import TanLevelWidget from './TanLevelWidget.vue'
+// The seven carbon levels: name, icon, what it takes to rise, what each level brings. The level chip
+// that shows a row is `TanLevelWidget.vue`.
 
 export interface LevelRow {
   readonly name: string
@@ -90,6 +90,4 @@ export const Level = {
   rowOf(level: unknown): LevelRow {
     return Level.tanLevel[levelKey(level)]
   },
-  /** The level chip: `<component :is="Level.tanLevelWidget" :level="tanLevel" />`. */
-  tanLevelWidget: TanLevelWidget,
 }

@@ -4,8 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import OrderListFrame from './OrderListFrame.vue'
 import { BUYER_TABS } from './goods_order_list_controller'
 import type { OrderMap } from './order_texts'
-
-const later = (ms = 0) => new Promise<void>((r) => setTimeout(r, ms))
+import { settle } from '@/testing/time'
 
 interface Call {
   tab: number
@@ -46,7 +45,7 @@ describe('the order-list frame', () => {
     await askedFor(calls, [[0, 1]])
     calls[0].answer([])
     await vi.waitFor(() => expect(wrapper.text()).toContain('没有订单'))
-    await later(50)
+    await settle(50)
     expect(calls).toHaveLength(1)
   })
 
@@ -56,7 +55,7 @@ describe('the order-list frame', () => {
     await askedFor(calls, [[0, 1]])
     calls[0].answer([{ id: 1 }, { id: 2 }])
     await vi.waitFor(() => expect(cards(wrapper)).toEqual(['1', '2']))
-    await later(60)
+    await settle(60)
     expect(calls).toHaveLength(1)
   })
 
@@ -70,7 +69,7 @@ describe('the order-list frame', () => {
       [2, 1],
     ])
     calls[0].answer([{ id: 'all-1' }])
-    await later(30)
+    await settle(30)
     expect(cards(wrapper)).toEqual([])
     calls[1].answer([{ id: 'paid-1' }])
     await vi.waitFor(() => expect(cards(wrapper)).toEqual(['paid-1']))
@@ -124,7 +123,7 @@ describe('the order-list frame', () => {
   it('a frame closed before its first paint never asks for a page', async () => {
     const { wrapper, calls } = frame()
     wrapper.unmount()
-    await later(50)
+    await settle(50)
     expect(calls).toHaveLength(0)
   })
 })

@@ -13,9 +13,6 @@ import { DeliverInfoPage } from './order_pages'
 
 export const NO_TRACE = '暂无物流信息'
 
-/** Which of the three order lists a page is: the member's purchases, his zone orders, his store's. */
-export type OrderListKind = 'buyer' | 'zone' | 'store'
-
 /** The order status a tab asks for: all for the first tab, else the tab's own code. */
 export type TabStatus = (tabIndex: number) => string
 

@@ -1,6 +1,5 @@
 // The pages the order screens push, each loaded when first opened.
 import { defineAsyncComponent, defineComponent, h } from 'vue'
-import type { OrderListKind } from './order_list_controller'
 
 export const GoodsOrderDetailPage = defineAsyncComponent(() => import('./GoodsOrderDetailPage.vue'))
 export const SpecialOrderDetailPage = defineAsyncComponent(() => import('./SpecialOrderDetailPage.vue'))
@@ -9,6 +8,9 @@ export const StoreOrderSendGoodsConfirmPage = defineAsyncComponent(
   () => import('./StoreOrderSendGoodsConfirmPage.vue'),
 )
 export const DeliverInfoPage = defineAsyncComponent(() => import('./DeliverInfoPage.vue'))
+/** Which of the three order lists a page is: the member's purchases, his zone orders, his store's. */
+export type OrderListKind = 'buyer' | 'zone' | 'store'
+
 const OrderListPage = defineAsyncComponent(() => import('./OrderListPage.vue'))
 
 /** The one order list page, opened as one of its three lists. */

@@ -3,11 +3,11 @@ import { mount } from '@vue/test-utils'
 import { shallowRef } from 'vue'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
-import { LoginService } from '@/services/login_service'
 import { Common } from '@/utils/common'
 import { settle } from '@/testing/time'
 import RealPersonPage from './RealPersonPage.vue'
 import { VERIFIED } from './real_person_controller'
+import { putSession } from '@/testing/session'
 
 let toasts: string[]
 const user = shallowRef<Record<string, unknown> | null>(null)
@@ -16,9 +16,7 @@ beforeEach(() => {
   toasts = []
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
   vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
-  const login = Object.create(LoginService.prototype) as LoginService
-  Object.assign(login, { onInit: () => undefined, onClose: () => undefined, user })
-  Get.put(login, { permanent: true })
+  putSession({ user })
 })
 afterEach(() => {
   vi.restoreAllMocks()

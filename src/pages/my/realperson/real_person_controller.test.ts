@@ -4,12 +4,12 @@ import { Log } from '@/dorn/log'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { AliyunFacePluginPlatform, type AliyunFacePluginApi } from '@/bridges/face_verification'
-import { LoginService } from '@/services/login_service'
 import { TeamService } from '@/services/team_service'
 import { Common } from '@/utils/common'
 import { WxUtil, type PayOutcome } from '@/utils/pay_util'
 import { failLater, later, settle } from '@/testing/time'
 import { RealPersonDetailController, VERIFIED } from './real_person_controller'
+import { putSession } from '@/testing/session'
 
 let toasts: string[]
 let face: { getMetaInfos: ReturnType<typeof vi.fn>; verify: ReturnType<typeof vi.fn> }
@@ -20,14 +20,10 @@ beforeEach(() => {
   refreshes = 0
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
   vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
-  const login = Object.create(LoginService.prototype) as LoginService
-  Object.assign(login, {
-    onInit: () => undefined,
-    onClose: () => undefined,
+  putSession({
     user: shallowRef({ id: 10003, isCertification: '1' }),
     updateUserinfo: () => later(undefined).then(() => void refreshes++),
   })
-  Get.put(login, { permanent: true })
   face = { getMetaInfos: vi.fn(() => later('meta')), verify: vi.fn(() => later('1000,ok')) }
   AliyunFacePluginPlatform.instance = { init: () => later(undefined), ...face } as AliyunFacePluginApi
   vi.spyOn(TeamService, 'startVerification').mockImplementation(() => later({ status: 201, success: false }))

@@ -4,20 +4,20 @@ import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import type { EditableGoods, SpecEntry } from '@/entities/store_entity'
 import { CommonService } from '@/services/common_service'
-import { LoginService } from '@/services/login_service'
 import { StoreService } from '@/services/store_service'
 import { failLater, later, settle } from '@/testing/time'
 import { Common } from '@/utils/common'
 import { ImageUtils } from '@/utils/image_util'
 import { GoodsAddController } from './goods_add_controller'
+import { putSession } from '@/testing/session'
 
 function signedIn(tanpiaoCount: number | null = 12.5): void {
-  const session = Object.assign(Object.create(LoginService.prototype) as LoginService, {
-    user: shallowRef({ id: 5, tanpiaoCount }),
-    onInit() {},
-    onClose() {},
-  })
-  Get.put(session)
+  putSession(
+    {
+      user: shallowRef({ id: 5, tanpiaoCount }),
+    },
+    { permanent: false },
+  )
 }
 
 const stored = (id: string, name = '标准装'): SpecEntry => ({

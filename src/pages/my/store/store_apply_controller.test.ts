@@ -4,12 +4,12 @@ import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { selectedGoodsTypes, type GoodsTypeOption } from '@/entities/store_entity'
 import { CommonService } from '@/services/common_service'
-import { LoginService } from '@/services/login_service'
 import { StoreService } from '@/services/store_service'
 import { failLater, later } from '@/testing/time'
 import { Common } from '@/utils/common'
 import { ImageUtils } from '@/utils/image_util'
 import { applyFault, StoreApplyController, type ApplyForm } from './store_apply_controller'
+import { putSession } from '@/testing/session'
 
 const file = (name: string) => ({ path: `blob:http://app/${name}` })
 
@@ -57,13 +57,13 @@ describe('StoreApplyController', () => {
     toasts = []
     uploads = []
     refreshed = 0
-    const session = Object.assign(Object.create(LoginService.prototype) as LoginService, {
-      user: shallowRef(null),
-      onInit() {},
-      onClose() {},
-      updateUserinfo: async () => void refreshed++,
-    })
-    Get.put(session)
+    putSession(
+      {
+        user: shallowRef(null),
+        updateUserinfo: async () => void refreshed++,
+      },
+      { permanent: false },
+    )
     vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
     vi.spyOn(StoreService, 'goodsTypes').mockImplementation(() =>
       later([

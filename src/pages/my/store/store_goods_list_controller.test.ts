@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import { Get } from '@/dorn/registry'
 import { readClassTree, type StoreGoodsRow } from '@/entities/store_entity'
-import { LoginService } from '@/services/login_service'
 import { StoreService } from '@/services/store_service'
 import { later, settle } from '@/testing/time'
 import { confirmDialog, dialogs } from '@/testing/dialogs'
 import { Alert } from '@/utils/alert'
 import { Common } from '@/utils/common'
 import { classFilter, ownerActions, StoreGoodsListController } from './store_goods_list_controller'
+import { putSession } from '@/testing/session'
 
 const TREE = readClassTree([
   {
@@ -56,12 +56,12 @@ const row = (id: string, status = '2'): StoreGoodsRow => ({
 
 describe('StoreGoodsListController', () => {
   function signIn(user: { id: number | null } | null): void {
-    const session = Object.assign(Object.create(LoginService.prototype) as LoginService, {
-      user: shallowRef(user),
-      onInit() {},
-      onClose() {},
-    })
-    Get.put(session)
+    putSession(
+      {
+        user: shallowRef(user),
+      },
+      { permanent: false },
+    )
   }
 
   beforeEach(() => {

@@ -6,6 +6,7 @@ import { TeamService } from '@/services/team_service'
 import { Common } from '@/utils/common'
 import { failLater, later, settle } from '@/testing/time'
 import { BAD_PHONE, MyTeamController } from './my_team_controller'
+import { putSession } from '@/testing/session'
 
 type Row = Record<string, unknown>
 const rowsOf = (n: number, from = 1): Row[] =>
@@ -19,9 +20,7 @@ beforeEach(() => {
   opened = []
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
   vi.spyOn(window, 'open').mockImplementation((url) => void opened.push(String(url)) as never)
-  const login = Object.create(LoginService.prototype) as LoginService
-  Object.assign(login, { onInit: () => undefined, onClose: () => undefined, user: shallowRef({ id: 10002 }) })
-  Get.put(login, { permanent: true })
+  putSession({ user: shallowRef({ id: 10002 }) })
   vi.spyOn(TeamService, 'getMyTeamData').mockImplementation((_, page) =>
     later({ rows: rowsOf(15, (page - 1) * 15 + 1), total: 37 }),
   )
