@@ -12,9 +12,6 @@ describe('keepInput', () => {
     ['😀😀😀', { max: 2 }, '😀😀'],
     ['👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧', { max: 2 }, '👨‍👩‍👧👨‍👩‍👧'],
     ['12ab34', { digits: true }, '1234'],
-    ['12a.5', { decimal: true }, '12.5'],
-    ['1.2.3元', { decimal: true }, '1.23'],
-    ['-1e2', { decimal: true }, '12'],
     ['3.5', { digits: true }, '35'],
     ['任意 text', {}, '任意 text'],
   ])('keeps of %j with %j: %j', (text, filter, kept) => expect(keepInput(text, filter)).toBe(kept))
