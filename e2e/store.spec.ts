@@ -403,7 +403,8 @@ test.describe('store', () => {
     await expectToast(page, '请输入正确的商品现价')
     await price.fill('4.9')
     await sheet.getByRole('button', { name: '确定' }).click()
-    await expect(sheet).toHaveCount(0)
+    await expect(sheet).toBeHidden()
+    await expect(edit.getByTestId('spec-card')).toContainText('4.9元/件')
 
     await edit.getByRole('button', { name: '保存并发布' }).click()
     await expectToast(page, '请选择打赏比例')
