@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
 import { deploymentProblems } from './src/configs/build_guard'
+import { STORE_MEMBER } from './fixture/demo'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -19,7 +20,12 @@ function deploymentGuard(): Plugin {
     name: 'qimu-deployment-guard',
     apply: 'build',
     config(_, { mode }) {
-      const problems = deploymentProblems(mode, { ...loadEnv(mode, process.cwd(), 'VITE_') })
+      const problems = deploymentProblems(
+        mode,
+        { ...loadEnv(mode, process.cwd(), 'VITE_') },
+        // the code the demo offers on the registration form
+        { invitationCode: STORE_MEMBER.invitationCode },
+      )
       if (problems.length)
         throw new Error(`${problems.join('\n')}\n(for the local fixture build with --mode fixture)`)
     },

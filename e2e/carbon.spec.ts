@@ -146,7 +146,76 @@ test.describe('carbon-points transfer', () => {
   })
 })
 
+test.describe('carbon-points amounts', () => {
+  test('the amount takes only a well-formed amount, and more than the holding is refused before the dialog', async ({
+    page,
+    fx,
+  }) => {
+    await fx.signIn(page)
+    await openSignedIn(page, '/tabs/my/translate/carbon_score')
+    const form = top(page)
+    await expect(form.getByTestId('translate-balance')).toHaveText('215.4')
+    const amount = form.getByTestId('translate-amount')
+    await amount.fill('')
+    await amount.pressSequentially('-.1.1234567891')
+    await expect(amount).toHaveValue('1.12345678')
+    await amount.fill('1e3')
+    await expect(amount).toHaveValue('1.12345678')
+    await amount.fill('215.41')
+    await form.getByTestId('translate-submit').click()
+    expect(await nextToast(page)).toBe('超出可传送最大数量')
+    await expect(page.getByTestId('pay-code')).toHaveCount(0)
+    await form.getByRole('button', { name: '全部' }).click()
+    await expect(amount).toHaveValue('215.4')
+    await form.getByTestId('translate-submit').click()
+    await expect(page.getByTestId('pay-code')).toBeVisible()
+    expect(await journal(fx, '/TanRecord/transferCarbonTicket')).toEqual([])
+  })
+})
+
 test.describe('store wallet and withdrawals', () => {
+  test('an amount past the balance or a blank name sends nothing; the holder, card and bank go trimmed', async ({
+    page,
+    fx,
+  }) => {
+    await fx.signIn(page, STORE_MEMBER.loginName, STORE_MEMBER.password)
+    await openSignedIn(page, '/tabs/my/withdrew')
+    const form = top(page)
+    await expect(form.getByTestId('withdrew-money')).toHaveText('5280.6')
+    const amount = form.getByTestId('withdrew-amount')
+    await amount.pressSequentially('5a280.6.1')
+    await expect(amount).toHaveValue('5280.61')
+    await amount.pressSequentially('9')
+    await expect(amount).toHaveValue('5280.61')
+    await form.getByTestId('withdrew-name').fill('王建国')
+    await form.getByTestId('withdrew-card').fill('6222021202049876543')
+    await form.getByTestId('withdrew-bank').fill('工商银行')
+    const submit = form.getByTestId('withdrew-submit')
+    await fx.control('journal', { method: 'DELETE' })
+    await submit.click()
+    expect(await nextToast(page)).toBe('提现金额超出商户余额')
+    await amount.fill('100')
+    await form.getByTestId('withdrew-name').fill(' \u3000 ')
+    await submit.click()
+    expect(await nextToast(page)).toBe('请填写姓名')
+    await expect(form.getByTestId('withdrew-name')).toHaveValue('')
+    expect(await journal(fx, '/MaviUserWithdraw/apply')).toEqual([])
+
+    await form.getByTestId('withdrew-name').fill(' 王建国 ')
+    await form.getByTestId('withdrew-card').fill(' 6222021202049876543\t')
+    await form.getByTestId('withdrew-bank').fill('工商银行杭州分行 ')
+    await submit.click()
+    await waitForTop(page, '/tabs')
+    const applied = await journal(fx, '/MaviUserWithdraw/apply')
+    expect(applied).toHaveLength(1)
+    expect(applied[0].query).toMatchObject({
+      money: '100',
+      realName: '王建国',
+      bankCard: '6222021202049876543',
+      bank: '工商银行杭州分行',
+    })
+  })
+
   test('empty fields are refused in order; an accepted request reloads the log; the entries stay with their member', async ({
     page,
     fx,

@@ -1,7 +1,7 @@
 // Each worker starts its own fixture backend on a free port, serving the built app and the API.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startFixture } from '../fixture/server'
-import { DEMO_MEMBER } from '../fixture/demo'
+import { DEMO_MEMBER, STORE_MEMBER, UNVERIFIED_MEMBER } from '../fixture/demo'
 
 export interface Fixture {
   url: string
@@ -23,7 +23,9 @@ export const test = base.extend<{ fx: Fixture }, { server: { url: string } }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  page: async ({ page }, use) => {
+  page: async ({ page, server }, use) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
     await page.addInitScript(() => {
       localStorage.setItem('qimu.debug', '1')
       // marks a page while it slides, so that every action and check below waits for it to rest:
@@ -40,6 +42,9 @@ export const test = base.extend<{ fx: Fixture }, { server: { url: string } }>({
     // a raw finger (`page.touchscreen`) is not held back: the tap-burst tests aim at sliding pages
     await page.addLocatorHandler(page.locator('.nav-page[data-e2e-sliding]').first(), async () => undefined)
     await use(page)
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')).catch(() => null)
+    const leaked = secretsIn(lines, [...(await issuedSecrets(server.url)), ...(stored ? [stored] : [])])
+    expect(leaked, 'console lines that carry a secret').toEqual([])
   },
   fx: [
     async ({ server }, use) => {
@@ -86,6 +91,28 @@ export const test = base.extend<{ fx: Fixture }, { server: { url: string } }>({
 })
 
 export { expect }
+
+/** The demo members' passwords and payment passwords, and the tokens and SMS codes the fixture issued. */
+async function issuedSecrets(url: string): Promise<string[]> {
+  const res = await fetch(`${url}/__fixture/secrets`)
+  const { tokens, smsCodes } = (await res.json()) as { tokens: string[]; smsCodes: string[] }
+  const members = [DEMO_MEMBER, STORE_MEMBER, UNVERIFIED_MEMBER]
+  return [...members.flatMap((m) => [m.password, m.payPassword]), ...tokens, ...smsCodes]
+}
+
+/**
+ * The console lines that carry one of the secrets, each secret shown as "<secret>". A secret counts
+ * where it stands alone, not inside a longer number or word ("123456" is no secret of "1234567").
+ */
+export function secretsIn(lines: string[], secrets: string[]): string[] {
+  const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  const found = [...new Set(secrets.filter((t) => t !== ''))].map(
+    (t) => new RegExp(`(?<![0-9A-Za-z])${escape(t)}(?![0-9A-Za-z])`, 'g'),
+  )
+  return lines
+    .filter((line) => found.some((re) => line.search(re) >= 0))
+    .map((line) => found.reduce((l, re) => l.replace(re, '<secret>'), line))
+}
 
 /** The text of the toast on screen, waiting for one to appear. */
 export async function toastText(page: Page): Promise<string> {

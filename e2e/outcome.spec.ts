@@ -67,8 +67,14 @@ async function lookedUp(fx: Fixture, since: number, path: string, query: Record<
   expect(asked.length, `${path} ${JSON.stringify(query)} asked by the second press`).toBeGreaterThan(0)
 }
 
+const toastsSeen = (page: Page) => page.evaluate(() => (window as never as { __toasts: string[] }).__toasts)
+
+// how many toasts a page had shown when its fault was armed
+const armedAt = new WeakMap<Page, number>()
+
 /** The next answer of `path` is lost in the way of `fault`; the journal starts empty. */
-async function arm(fx: Fixture, path: string, fault: Fault): Promise<void> {
+async function arm(page: Page, fx: Fixture, path: string, fault: Fault): Promise<void> {
+  armedAt.set(page, (await toastsSeen(page)).length)
   await fx.control('journal', { method: 'DELETE' })
   if (fault === 'late') await fx.control('late', { body: { path, ms: LATE_MS, count: 1 } })
   else await fx.control('garble', { body: { path, kind: fault, count: 1 } })
@@ -95,8 +101,6 @@ async function recordToasts(page: Page): Promise<void> {
   })
 }
 
-const toastsSeen = (page: Page) => page.evaluate(() => (window as never as { __toasts: string[] }).__toasts)
-
 /** The member is told the outcome is unknown ("请求超时" may come first for a late answer). */
 async function toldUnknown(page: Page, fault: Fault): Promise<void> {
   const toast = page.locator('.fb-toast', { hasText: UNKNOWN })
@@ -109,6 +113,16 @@ async function toldUnknown(page: Page, fault: Fault): Promise<void> {
     .catch(async (e: unknown) => {
       throw new Error(`no "${UNKNOWN}"; toasts seen: ${JSON.stringify(await toastsSeen(page))}`, { cause: e })
     })
+  // nothing else comes first, but the request layer's own word on a time-out
+  const told = (await toastsSeen(page)).slice(armedAt.get(page) ?? 0)
+  const first = told.slice(
+    0,
+    told.findIndex((t) => t.includes(UNKNOWN)),
+  )
+  // soft: the rest of the case still tells whether the action took effect once
+  expect
+    .soft(first, 'toasts before the unknown outcome')
+    .toEqual(fault === 'late' ? first.filter((t) => t === '请求超时') : [])
   await expect(toast).toBeHidden({ timeout: 6_000 })
 }
 
@@ -173,7 +187,7 @@ async function pointsTransfer({ page, fx, fault }: Case): Promise<void> {
   await page.waitForTimeout(400)
   await confirm.getByTestId('voxa-confirm-submit').click()
   await payVerify(page, fx, DEMO_MEMBER)
-  await arm(fx, path, fault)
+  await arm(page, fx, path, fault)
   await confirmDialog(page).click()
   await toldUnknown(page, fault)
   await expect(confirm.getByTestId('voxa-confirm')).toBeVisible()
@@ -208,7 +222,7 @@ async function carbonTransfer({ page, fx, fault }: Case): Promise<void> {
   await form.getByTestId('translate-amount').pressSequentially('100')
   await form.getByTestId('translate-submit').click()
   await payVerify(page, fx, DEMO_MEMBER)
-  await arm(fx, path, fault)
+  await arm(page, fx, path, fault)
   await confirmDialog(page).click()
   await toldUnknown(page, fault)
   await waitForTop(page, '/tabs/my/translate/carbon_score')
@@ -239,7 +253,7 @@ async function withdrawal({ page, fx, fault }: Case): Promise<void> {
   await form.getByTestId('withdrew-name').fill('王建国')
   await form.getByTestId('withdrew-card').fill('6222021202049876543')
   await form.getByTestId('withdrew-bank').fill('工商银行杭州分行')
-  await arm(fx, path, fault)
+  await arm(page, fx, path, fault)
   await form.getByTestId('withdrew-submit').click()
   await toldUnknown(page, fault)
   await waitForTop(page, '/tabs/my/withdrew')
@@ -264,7 +278,7 @@ async function adReport({ page, fx, fault }: Case): Promise<void> {
   const ad = await open(page, '/tabs/my/advertise_task')
   const row = ad.getByTestId('ad-row-3')
   await expect(row).toContainText('(0/2)')
-  await arm(fx, path, fault)
+  await arm(page, fx, path, fault)
   await row.getByRole('button').click()
   await toldUnknown(page, fault)
   // the counters have reloaded: the server counted the lost report
@@ -288,7 +302,7 @@ async function exchangeCode({ page, fx, fault }: Case): Promise<void> {
   const form = await open(page, '/tabs/my/setting/exchange_carbon')
   const field = form.getByTestId('exchange-code')
   await field.fill('TZ8K2M4Q')
-  await arm(fx, path, fault)
+  await arm(page, fx, path, fault)
   await form.getByTestId('exchange-submit').click()
   await toldUnknown(page, fault)
   await expect(field).toHaveValue('TZ8K2M4Q')
@@ -325,7 +339,7 @@ async function release({ page, fx, fault }: Case): Promise<void> {
   await waiting.getByRole('button', { name: '积分放行' }).click()
   const dialog = page.locator('.fb-alert')
   await dialog.getByTestId('pay-password').fill(DEMO_MEMBER.payPassword)
-  await arm(fx, path, fault)
+  await arm(page, fx, path, fault)
   await dialog.getByRole('button', { name: '确定' }).click()
   await toldUnknown(page, fault)
 
@@ -352,7 +366,7 @@ async function appeal({ page, fx, fault }: Case): Promise<void> {
   await expect(form.getByTestId('voxa-appeal')).toBeVisible()
   await page.waitForTimeout(400)
   await form.getByTestId('appeal-reason').fill('对方转赠后联系不上，申请核实。')
-  await arm(fx, path, fault)
+  await arm(page, fx, path, fault)
   await form.getByTestId('appeal-submit').click()
   await toldUnknown(page, fault)
   await expect(form.getByTestId('voxa-appeal')).toBeVisible()
@@ -384,7 +398,7 @@ async function storeApplication({ page, fx, fault }: Case): Promise<void> {
   await pick(page, form.getByRole('button', { name: '上传营业资质' }), 'licence')
   await pick(page, form.getByRole('button', { name: '上传补充资质' }).first(), 'other')
   await form.locator('.sa-type').nth(0).click()
-  await arm(fx, path, fault)
+  await arm(page, fx, path, fault)
   const apply = form.getByRole('button', { name: '申请', exact: true })
   await apply.click()
   await toldUnknown(page, fault)
@@ -424,7 +438,7 @@ async function goodsDelete({ page, fx, fault }: Case): Promise<void> {
   await scrollUntilDrawn(page, row)
   await row.getByRole('button', { name: '删除' }).click()
   await expect(page.getByText('确认删除该商品吗?')).toBeVisible()
-  await arm(fx, path, fault)
+  await arm(page, fx, path, fault)
   await page.getByRole('button', { name: '确定' }).click()
   await toldUnknown(page, fault)
 
@@ -445,7 +459,7 @@ async function goodsShelve({ page, fx, fault }: Case): Promise<void> {
   await scrollUntilDrawn(page, row)
   await row.getByRole('button', { name: '上架' }).click()
   await expect(page.getByText('确认操作?')).toBeVisible()
-  await arm(fx, path, fault)
+  await arm(page, fx, path, fault)
   await page.getByRole('button', { name: '确定' }).click()
   await toldUnknown(page, fault)
 
@@ -467,7 +481,7 @@ async function cancelAccount({ page, fx, fault }: Case): Promise<void> {
   const setting = await open(page, '/tabs/my/setting')
   await setting.getByText('用户注销').click()
   await expect(page.getByText('是否确认注销账号')).toBeVisible()
-  await arm(fx, path, fault)
+  await arm(page, fx, path, fault)
   await page.getByRole('button', { name: '确认' }).click()
   await toldUnknown(page, fault)
 
@@ -491,7 +505,7 @@ async function verificationStart({ page, fx, fault }: Case): Promise<void> {
   await form.getByTestId('rp-name').fill('李小树')
   await form.getByTestId('rp-id').fill('11010519491231002X')
   await script(page, { 'standin.wechat.pay': 'success', 'standin.face.verify': '1000,认证通过' })
-  await arm(fx, path, fault)
+  await arm(page, fx, path, fault)
   await page.waitForTimeout(250)
   await form.getByTestId('rp-submit').click()
   await toldUnknown(page, fault)

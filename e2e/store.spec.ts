@@ -363,6 +363,52 @@ test.describe('store', () => {
     expect(await journal(fx, '/image/uploadImage')).toHaveLength(2)
   })
 
+  test('a goods stored with the ratio "0" asks for a ratio; a half-typed price is refused', async ({
+    page,
+    fx,
+  }) => {
+    // as the backend keeps a goods without a reward
+    await page.route(/\/maviApp\/goods\/goodsDetail\?/, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: Json }
+      Object.assign(body.data, { isTp: '2', rlbfb: '0' })
+      await route.fulfill({ response, json: body })
+    })
+    await fx.signIn(page, STORE_MEMBER.loginName)
+    await page.goto('/')
+    await waitForTop(page, '/tabs')
+    const token = await fx.token(STORE_MEMBER.loginName)
+    const me = (await api(fx.url, token, '/maviUser/getDetail', {})).data as Json
+    await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
+    const row = top(page).getByTestId('store-goods').filter({ hasText: '手工竹编收纳篮' })
+    await scrollUntilDrawn(page, row)
+    await row.getByRole('button', { name: '编辑' }).click()
+    await page.waitForTimeout(400)
+    const edit = top(page)
+    await expect(edit.getByPlaceholder('请输入您的商品标题')).toHaveValue('手工竹编收纳篮 大号')
+    await edit.getByRole('switch').click()
+    await expect(edit.getByTestId('ratio')).toHaveText('请选择打赏比例')
+
+    await edit.getByTestId('spec-card').getByRole('button', { name: '编辑', exact: true }).click()
+    const sheet = page.getByTestId('spec-sheet')
+    const price = sheet.getByPlaceholder('请输入商品现价')
+    await price.fill('')
+    await price.pressSequentially('4.9.95')
+    await expect(price).toHaveValue('4.99')
+    await price.fill('4.')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '请输入正确的商品现价')
+    await price.fill('4.9')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(edit.getByTestId('spec-card')).toContainText('4.9元/件')
+
+    await edit.getByRole('button', { name: '保存并发布' }).click()
+    await expectToast(page, '请选择打赏比例')
+    expect(await journal(fx, '/goods/goodsEdit')).toHaveLength(0)
+    expect(await journal(fx, '/image/uploadImage')).toHaveLength(0)
+  })
+
   test('an edit whose goods failed to load cannot be saved, and its button says why', async ({
     page,
     fx,

@@ -96,8 +96,8 @@ test('A transfers points to the key B copied, behind his code and payment passwo
   await page.getByRole('button', { name: '返回' }).last().click()
   await waitForTop(page, '/tabs')
 
-  // the key reaches A's phone
-  await page.evaluate((text) => navigator.clipboard.writeText(text), copied)
+  // the key reaches A's phone, wrapped in blanks and invisible format characters
+  await page.evaluate((text) => navigator.clipboard.writeText(`\u2066 ${text}\u200b\u202e\n`), copied)
   await openRoute(page, '/tabs/my/translate/voxa_inside')
   const form = top(page)
   await expect(form.getByTestId('voxa-points')).toHaveText('3260.5')
@@ -110,17 +110,34 @@ test('A transfers points to the key B copied, behind his code and payment passwo
   expect(await toastText(page)).toBe('请输入密钥')
   await form.getByTestId('voxa-paste').click()
   await expect(form.getByTestId('voxa-key')).toHaveValue(keyB)
-  for (const amount of ['1.5', '0']) {
-    await form.getByTestId('voxa-amount').fill(amount)
+  // a keystroke or paste that would make the amount malformed is not taken
+  const amountField = form.getByTestId('voxa-amount')
+  await amountField.pressSequentially('1.5')
+  await expect(amountField).toHaveValue('15')
+  await amountField.fill('2,000')
+  await expect(amountField).toHaveValue('15')
+  for (const [amount, refusal] of [
+    ['0', '请输入正整数'],
+    ['1269', '超出可传送最大数量'],
+  ]) {
+    await amountField.fill(amount)
     await page.waitForTimeout(1100) // the last toast has gone
     await next.click()
-    expect(await toastText(page)).toBe('请输入正整数')
+    expect(await toastText(page)).toBe(refusal)
   }
-  await form.getByTestId('voxa-amount').fill('100')
+  await amountField.fill('100')
   await next.click()
 
   const confirm = top(page)
   await expect(confirm.getByTestId('voxa-confirm')).toBeVisible()
+  // the key the confirm page shows is the one that is sent
+  await expect(confirm.locator('.confirm-key').nth(1)).toHaveText(keyB)
+  expect(
+    await confirm
+      .locator('.confirm-key')
+      .nth(1)
+      .evaluate((el) => el.textContent),
+  ).toBe(keyB)
   await expect(confirm.getByTestId('confirm-手续费预估')).toHaveText('5.00')
   await expect(confirm.getByTestId('confirm-对方收到积分')).toHaveText('95.0')
   await settle(page)
@@ -288,4 +305,30 @@ test('the outside form runs the same checks and moves nothing', async ({ page, f
   await form.getByTestId('voxa-next').click()
   expect(await toastText(page)).toBe('积分传输暂未开放')
   expect(await journal(fx, '/VoxaExchange/createExchange')).toEqual([])
+})
+
+test('"全部" stops at the points held; a key loses its invisible characters, and a long one is refused', async ({
+  page,
+  fx,
+}) => {
+  await fx.control(`member?mobile=${A.loginName}`, { body: { set: { voxa: 900.5 } } })
+  await fx.signIn(page, A.loginName)
+  await page.goto('/')
+  await waitForTop(page, '/tabs')
+  await openRoute(page, '/tabs/my/translate/voxa_inside')
+  const form = top(page)
+  await expect(form.getByTestId('voxa-points')).toHaveText('900.5')
+  await expect(form.getByTestId('voxa-maximum')).toHaveText('1268.75')
+  await form.getByTestId('voxa-all').click()
+  await expect(form.getByTestId('voxa-amount')).toHaveValue('900')
+
+  const key = form.getByTestId('voxa-key')
+  await key.fill('\u202eQM\u200bab\u00ad12\ufeff ')
+  await expect(key).toHaveValue('QMab12')
+  await key.fill('Q'.repeat(129))
+  await settle(page)
+  await form.getByTestId('voxa-next').click()
+  expect(await toastText(page)).toBe('密钥地址过长')
+  await page.waitForTimeout(500)
+  await expect(page.getByTestId('voxa-confirm')).toHaveCount(0)
 })

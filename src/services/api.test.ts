@@ -233,7 +233,7 @@ describe('Api.upload', () => {
 describe('log lines of the road', () => {
   it('carry no secret of a login, a signed request, a refused one or a body', async () => {
     const lines: string[] = []
-    const secrets = ['pw-secret', 'tv-secret', 'tok-secret', 'pay-secret', 'code-secret']
+    const secrets = ['pw-secret', 'tv-secret', 'tok-secret', 'pay-secret', 'code-secret', '13800138000']
     await roadWith((config) => {
       if (config.url === '/login/login')
         return { data: { status: 200, message: '', tokenvalue: 'tv-secret' } }
@@ -244,14 +244,14 @@ describe('log lines of the road', () => {
     Log.setConsole(false)
     Log.setCollector((_, l) => lines.push(...l))
     await Api.oncePost('/login/login', {
-      queryParameters: { loginName: '13800138000', password: 'pw-secret' },
+      queryParameters: { loginName: '13800138000', password: 'pw-secret', n: '1' },
     })
     await Api.oncePost('/maviUser/getDetail')
     await Api.oncePost('/goods/edit', { data: { payPassword: 'pay-secret', title: 't' } })
     await outcome(Api.oncePost('/refused', { queryParameters: { verifyCode: 'code-secret' } }))
     await Api.originPost('/x', { queryParameters: { code: 'code-secret' } })
     const text = lines.join('\n')
-    expect(text).toContain('[DEFAULT_Rqt][POST]/maviApp/login/login?loginName=13800138000')
+    expect(text).toContain('[DEFAULT_Rqt][POST]/maviApp/login/login?n=1')
     expect(text).toContain('[DEFAULT_Rep][Auth]: ')
     expect(text).toContain('小鹿')
     expect(text).toContain('[DEFAULT_E][601]: 不行')

@@ -20,10 +20,25 @@ describe('redact', () => {
     },
   )
 
+  it("leaves out a member's phone, card and delivery details from a withdrawal, an order and a lookup", () => {
+    const lines = [
+      { money: '120.5', realName: '王建国', bankCard: '6222021202049876543', bank: '工商银行' },
+      { orderNum: 'N1', consignee: '王建国', receivingPhone: '13800138000', address: '竹园路 8 号' },
+      { mobile: '13700137000' },
+      { user: { loginName: '13800138000', nickName: '小鹿' } },
+    ]
+    expect(redact(lines)).toEqual([
+      { money: '120.5', bank: '工商银行' },
+      { orderNum: 'N1' },
+      {},
+      { user: { nickName: '小鹿' } },
+    ])
+  })
+
   it('keeps plain values and survives a cycle', () => {
-    const a: Record<string, unknown> = { loginName: '13800138000' }
+    const a: Record<string, unknown> = { goodsId: '42' }
     a.self = a
-    expect(redact(a)).toEqual({ loginName: '13800138000', self: '[circular]' })
+    expect(redact(a)).toEqual({ goodsId: '42', self: '[circular]' })
     expect(redact('text')).toBe('text')
   })
 })

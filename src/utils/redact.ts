@@ -18,6 +18,13 @@ export const SECRET_KEYS = [
   'realName',
   'idCard',
   'certNo',
+  // who the member is and where he and his buyers live, and the card his money goes to
+  'loginName',
+  'mobile',
+  'receivingPhone',
+  'consignee',
+  'address',
+  'bankCard',
 ] as const
 
 const secret = new Set<string>(SECRET_KEYS.map((k) => k.toLowerCase()))

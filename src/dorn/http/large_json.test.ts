@@ -57,6 +57,10 @@ describe('a large JSON text parsed in pieces', () => {
 
   it.each([
     ['a comma after the last row', '{"rows":[1,2,3,4,5,6,7,8,9,10,11,12,13,14,],"x":1}'],
+    // a piece ends exactly at the comma: the last piece would read as "[]"
+    ['a comma after one row as long as a piece', `["${'x'.repeat(40)}",]`],
+    ['a comma and blanks after a long last row', `{"rows":[1,"${'x'.repeat(40)}", \n],"x":1}`],
+    ['two commas after a long row', `["${'x'.repeat(40)}",,1]`],
     ['an unclosed list', '{"rows":[1,2,3,4,5,6,7,8,9,10,11,12,13,14'],
     ['a bracket that closes a map', '{"rows":[1,2,3,4,5,6,7,8,9,10,11,12,13,14}}'],
     ['an unclosed string', '{"rows":["1,2,3,4,5,6,7,8,9,10,11,12,13,14]}'],
@@ -71,6 +75,20 @@ describe('a large JSON text parsed in pieces', () => {
     })()
     expect(expected).toBeInstanceOf(SyntaxError)
     await expect(parseLargeJson(text, SMALL)).rejects.toThrow(expected?.message)
+  })
+
+  it('throws what JSON.parse throws for a 70,000-character row and a trailing comma, at the real sizes', async () => {
+    const text = `["${'x'.repeat(70_000)}",]`
+    await expect(parseLargeJson(text)).rejects.toThrow(SyntaxError)
+    await expect(parseLargeJson(text)).rejects.toThrow(
+      (() => {
+        try {
+          JSON.parse(text)
+        } catch (e) {
+          return (e as Error).message
+        }
+      })(),
+    )
   })
 
   it('lets the page run while it parses', async () => {

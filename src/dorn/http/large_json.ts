@@ -96,8 +96,11 @@ async function parseInPieces(text: string, sizes: LargeJsonSizes, pacer: Pacer):
     for (let from = 0; from < bounds.length - 1;) {
       let to = from + 1
       while (to < bounds.length - 1 && bounds[to] - bounds[from] < sizes.piece) to++
-      for (const row of JSON.parse(`[${text.slice(bounds[from] + 1, bounds[to])}]`) as unknown[])
-        rows.push(row)
+      const piece = text.slice(bounds[from] + 1, bounds[to])
+      // between two of its commas, or a comma and a bracket, an array always holds an element:
+      // "[…," + "]" would read as a piece "[]" where the whole text is no JSON
+      if (piece.trim() === '') throw new SyntaxError('empty element')
+      for (const row of JSON.parse(`[${piece}]`) as unknown[]) rows.push(row)
       from = to
       await pacer.pace()
     }

@@ -12,9 +12,6 @@ describe('keepInput', () => {
     ['😀😀😀', { max: 2 }, '😀😀'],
     ['👨‍👩‍👧👨‍👩‍👧👨‍👩‍👧', { max: 2 }, '👨‍👩‍👧👨‍👩‍👧'],
     ['12ab34', { digits: true }, '1234'],
-    ['12a.5', { decimal: true }, '12.5'],
-    ['1.2.3元', { decimal: true }, '1.23'],
-    ['-1e2', { decimal: true }, '12'],
     ['3.5', { digits: true }, '35'],
     ['任意 text', {}, '任意 text'],
   ])('keeps of %j with %j: %j', (text, filter, kept) => expect(keepInput(text, filter)).toBe(kept))
@@ -37,5 +34,36 @@ describe('FilteredInput', () => {
     expect(w.props('modelValue')).toBe('86138001380')
     expect(input.classes()).toContain('field-input')
     expect(input.attributes('placeholder')).toBe('请输入手机号')
+  })
+
+  it('an amount field keeps what it had when a keystroke or paste would make the amount malformed', async () => {
+    const w = mount(FilteredInput, {
+      props: {
+        modelValue: '12.5',
+        amount: 'money' as const,
+        'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }),
+      },
+    })
+    const input = w.get('input')
+    for (const typed of ['12.5a', '12.5.', '12.505', '12a.5', '-12.5']) {
+      await input.setValue(typed)
+      expect(input.element.value).toBe('12.5')
+      expect(w.props('modelValue')).toBe('12.5')
+    }
+    await input.setValue('12.50')
+    expect(w.props('modelValue')).toBe('12.50')
+  })
+
+  it('tidies what it shows through its clean function', async () => {
+    const w = mount(FilteredInput, {
+      props: {
+        modelValue: '',
+        clean: (t: string) => t.trim(),
+        'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }),
+      },
+    })
+    await w.get('input').setValue('  QMab ')
+    expect(w.get('input').element.value).toBe('QMab')
+    expect(w.props('modelValue')).toBe('QMab')
   })
 })

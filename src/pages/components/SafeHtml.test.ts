@@ -37,6 +37,17 @@ describe('sanitizeHtml', () => {
     ],
     ['an image-set()', '<p style="background-image:image-set(\'https://x/a.png\' 1x)">p</p>', '<p>p</p>'],
     ['a prefixed image-set()', '<p style="background:-webkit-image-set(url(data:x) 1x)">p</p>', '<p>p</p>'],
+    // what a template holds is out of reach of the checks below it: its links and styles would stay
+    [
+      'a template with a link and an escaped style',
+      '<b>b</b><template><a href="https://evil.example">领奖</a><p style="background:\\75rl(https://x/t.png)">p</p></template>',
+      '<b>b</b>',
+    ],
+    [
+      'a template inside a paragraph',
+      '<p>t<template><img src="javascript:x"><a href="tel:1">拨</a></template></p>',
+      '<p>t</p>',
+    ],
   ])('drops %s', (_, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
   })

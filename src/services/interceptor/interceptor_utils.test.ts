@@ -86,8 +86,11 @@ describe('the request step', () => {
   })
 
   it('writes the address for log lines in query order, secrets left out', () => {
-    const r = request({ url: '/login/login', params: { loginName: '138', password: 'p', token: 't', n: 2 } })
-    expect(InterceptorUtils.getWithParas(r)).toBe('/maviApp/login/login?loginName=138&n=2')
+    const r = request({
+      url: '/login/login',
+      params: { m: 1, loginName: '138', password: 'p', token: 't', mobile: '137', bankCard: '6222', n: 2 },
+    })
+    expect(InterceptorUtils.getWithParas(r)).toBe('/maviApp/login/login?m=1&n=2')
     expect(InterceptorUtils.getWithParas(request({ params: {} }))).toBe('/maviApp/maviUser/getDetail')
   })
 })

@@ -87,6 +87,20 @@ describe('the edit load', () => {
     expect(c.saveBlocked.value).toBeNull()
   })
 
+  it.each(['0', '0.15'])(
+    'a stored ratio %j outside the table is no ratio chosen: the save asks for one',
+    async (rlbfb) => {
+      const c = await opened(later(goods({ rlbfb, isTp: '2' })))
+      expect([c.ratioLabel.value, c.ratioValue.value]).toEqual(['请选择打赏比例', null])
+      expect(StoreService.carbonNeed).toHaveBeenCalledWith('59.9', '', '10')
+      const save = vi.spyOn(StoreService, 'saveGoods')
+      c.setReward(true)
+      await c.create_goods()
+      expect(toasts).toEqual(['请选择打赏比例'])
+      expect(save).not.toHaveBeenCalled()
+    },
+  )
+
   it.each([
     ['a failed request', () => failLater()],
     ['an answer that is no goods', () => later(null)],

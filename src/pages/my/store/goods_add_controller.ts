@@ -25,6 +25,7 @@ import {
   saveFault,
   specFormFault,
   specFromForm,
+  tableRatio,
   type SpecForm,
 } from './goods_save'
 import { UploadFailed } from './store_upload'
@@ -140,9 +141,11 @@ export class GoodsAddController extends BaseGetController {
     this.className.value = goods.className2
     this.rewardOn.value = goods.isTp === '1'
     this.loadedWithReward.value = goods.isTp === '1'
-    if (goods.rlbfb !== null) {
-      this.ratioValue.value = goods.rlbfb
-      this.ratioLabel.value = ratioLabel(goods.rlbfb)
+    // a stored ratio outside the table (a non-reward goods holds "0") is no ratio chosen
+    const stored = goods.rlbfb
+    if (stored !== null && tableRatio(stored) !== null) {
+      this.ratioValue.value = stored
+      this.ratioLabel.value = ratioLabel(stored)
     }
     this.specifications.value = [...this.specifications.value, ...goods.specifications]
     this.load.value = 'loaded'

@@ -12,6 +12,7 @@ import {
   saveFault,
   specFormFault,
   specFromForm,
+  tableRatio,
   type GoodsDraft,
 } from './goods_save'
 import { UploadFailed } from './store_upload'
@@ -150,6 +151,19 @@ describe('the editor rules', () => {
   )
 
   it.each([
+    ['0.05', '5%'],
+    ['0.050', '5%'],
+    ['0.3', '30%'],
+    ['0', null],
+    ['', null],
+    ['0.15', null],
+    ['abc', null],
+    [null, null],
+  ])('a stored ratio %j stands for the table entry %j', (rlbfb, title) => {
+    expect(tableRatio(rlbfb)?.title ?? null).toBe(title)
+  })
+
+  it.each([
     [true, 0, null, '商品打赏需要一条规格信息'],
     [true, 1, '打赏时只可添加一条规格', '商品打赏需要一条规格信息'],
     [true, 2, '打赏时只可添加一条规格', null],
@@ -166,7 +180,17 @@ describe('the editor rules', () => {
     [{ specificationName: 'a', oldPrice: '1' }, null, '请输入商品现价'],
     [{ specificationName: 'a', oldPrice: '1', newPrice: '1' }, null, '请输入库存数量'],
     [{ specificationName: 'a', oldPrice: '1', newPrice: '1', inventory: '1' }, null, '请选择商品规格图片'],
-    [{ specificationName: 'a', oldPrice: '1.2.3', newPrice: '1', inventory: '1' }, 'https://cdn/p.png', null],
+    [{ specificationName: 'a', oldPrice: '12.', newPrice: '1', inventory: '1' }, 'p', '请输入正确的商品原价'],
+    [
+      { specificationName: 'a', oldPrice: '12', newPrice: '0.125', inventory: '1' },
+      'p',
+      '请输入正确的商品现价',
+    ],
+    [
+      { specificationName: 'a', oldPrice: '69.9', newPrice: '59.90', inventory: '10' },
+      'https://cdn/p.png',
+      null,
+    ],
   ])('the sheet with %j and picture %s: %s', (fields, image, fault) =>
     expect(specFormFault({ ...emptySpecForm(), ...fields }, image)).toBe(fault),
   )

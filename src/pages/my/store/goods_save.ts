@@ -1,6 +1,7 @@
 // The rules of the goods editor and the body its save sends, the one JSON body of the backend.
 import { isLocalFile, type Picture, type SpecEntry } from '@/entities/store_entity'
 import type { LocalFile } from '@/utils/image_util'
+import { isPrice, isSameAmount } from '@/utils/amount_input'
 import { uploadPicture, uploadPictures, uploadPicturesLimit } from './store_upload'
 
 export const MAX_DISPLAY_IMAGES = 5
@@ -11,6 +12,12 @@ export const RATIOS = [
   { title: '20%', value: '0.2' },
   { title: '30%', value: '0.3' },
 ] as const
+
+/** The entry of the ratio table a stored ratio stands for; none for a value outside it (a "0"). */
+export function tableRatio(rlbfb: string | null): (typeof RATIOS)[number] | null {
+  if (rlbfb === null) return null
+  return RATIOS.find((r) => isSameAmount(r.value, rlbfb)) ?? null
+}
 
 /** Why the reward switch refuses to move to `on`; null when it may. */
 export function rewardSwitchFault(on: boolean, specCount: number, loadedWithReward: boolean): string | null {
@@ -59,6 +66,8 @@ export function specFormFault(form: SpecForm, image: Picture | null): string | n
   if (form.newPrice === '') return '请输入商品现价'
   if (form.inventory === '') return '请输入库存数量'
   if (image === null) return '请选择商品规格图片'
+  if (!isPrice(form.oldPrice)) return '请输入正确的商品原价'
+  if (!isPrice(form.newPrice)) return '请输入正确的商品现价'
   return null
 }
 

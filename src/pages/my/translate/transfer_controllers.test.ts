@@ -69,6 +69,22 @@ describe('transfer form', () => {
     })
     expect(toasts).toEqual([])
   })
+
+  it('"全部" stops at the points held when they are fewer than the maximum; more is refused', async () => {
+    vi.spyOn(WalletService, 'getMyRate').mockReturnValue(later('0'))
+    session.user.value = { voxa: 900.5, tanCount: 1368.75, userLevel: 'LV1', secretKey: 'QMmine' }
+    const form = Get.put(new VoxaFormController('inside'))
+    form.copyMember()
+    form.fillAll()
+    expect([form.maximum.value, form.amount.value]).toEqual(['1368.75', '900'])
+    form.key.value = '\u200b QMyours\u202e '
+    form.amount.value = '1369'
+    expect(form.next()).toBeNull()
+    expect(toasts).toEqual(['超出可传送最大数量'])
+    form.amount.value = '1368'
+    expect(form.next()).toMatchObject({ youMiYao: 'QMyours', youNum: '1368' })
+    expect(form.key.value).toBe('QMyours')
+  })
 })
 
 describe('confirm page', () => {

@@ -6,11 +6,7 @@ import { CarbonService } from '@/services/carbon_service'
 import { CommonService } from '@/services/common_service'
 import { LoginService } from '@/services/login_service'
 import { Common } from '@/utils/common'
-import {
-  arrivingAmount,
-  transferAmountProblem,
-  TranslateCarbonScoreController,
-} from './translate_carbon_score_controller'
+import { arrivingAmount, TranslateCarbonScoreController } from './translate_carbon_score_controller'
 
 vi.mock('@/services/carbon_service', () => ({
   CarbonService: { receiverByMobile: vi.fn(), transferCarbonTicket: vi.fn() },
@@ -51,23 +47,6 @@ async function opened(): Promise<TranslateCarbonScoreController> {
   return c
 }
 
-describe('carbon-points amount checks, in their order', () => {
-  it.each([
-    ['', '请填写转赠数量'],
-    ['0', '请填写转赠数量'],
-    ['abc', '数字格式错误'],
-    ['.', '数字格式错误'],
-    ['0.0', '请填写大于0的数字'],
-    ['-1', '请填写大于0的数字'],
-    ['00', '请填写大于0的数字'],
-    ['1.123456789', '请输入合理范围值'],
-    ['0.000000001', '请输入合理范围值'],
-    ['1.12345678', null],
-    ['0.5', null],
-    ['0.00000001', null],
-  ])('%j: %j', (text, problem) => expect(transferAmountProblem(text)).toBe(problem))
-})
-
 describe('amount that arrives', () => {
   it.each([
     ['100', '0.05', '95.00000000'],
@@ -93,12 +72,26 @@ describe('carbon-points transfer form', () => {
   })
 
   it.each([
-    ['.', ''],
+    ['.', '0'],
     ['1.', '1.'],
-    ['1.5x', ''],
+    ['1.5x', '0'],
+    ['-1', '0'],
     ['12', '12'],
-  ])('typing %j leaves %j in the amount field', async (typed, kept) => {
+    ['1.12345678', '1.12345678'],
+    ['1.123456789', '0'],
+  ])('the field at "0" takes %j as %j: a malformed text is not taken', async (typed, kept) => {
     expect((await opened()).setAmount(typed)).toBe(kept)
+  })
+
+  it('refuses more than the holding before anything is sent', async () => {
+    const c = await opened()
+    c.setAmount('215.40000001')
+    await c.confirm()
+    expect(toasts).toEqual(['超出可传送最大数量'])
+    expect(c.verifying.value).toBe(false)
+    c.setAmount('215.4')
+    await c.confirm()
+    expect(c.verifying.value).toBe(true)
   })
 
   it('"全部" writes the balance as shown, and an absent balance is refused', async () => {

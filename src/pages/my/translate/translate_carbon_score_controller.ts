@@ -9,6 +9,7 @@ import { LoginService } from '@/services/login_service'
 import { Common } from '@/utils/common'
 import { useMoneyAction } from '@/utils/outcome'
 import { Lookups, type CarbonTransferSent } from '@/services/lookups'
+import { carbonAmountProblem, takesAmount } from '@/utils/amount_input'
 import { fixed, formatReal, isNumeric, mul, sub } from '@/utils/number_format'
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
@@ -16,16 +17,6 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 /** Whether the amount field's text reads as a decimal number (a half-typed "1." does). */
 export function parsesAsDecimal(text: string): boolean {
   return DECIMAL.test(text.trim())
-}
-
-/** The first check the amount fails, in the form's order, or null. */
-export function transferAmountProblem(text: string): string | null {
-  if (text === '' || text === '0') return '请填写转赠数量'
-  if (!parsesAsDecimal(text)) return '数字格式错误'
-  if (!mul(text.trim(), 1).gt(0)) return '请填写大于0的数字'
-  const dot = text.indexOf('.')
-  if (dot >= 0 && text.length - dot - 1 > 8) return '请输入合理范围值'
-  return null
 }
 
 /** What arrives: the amount less the fee, exact, written with 8 decimals. */
@@ -87,9 +78,9 @@ export class TranslateCarbonScoreController extends BaseGetController {
     if (this.phone.value === text) this.receiver.value = found
   }
 
-  /** Keeps a text that reads as a number; anything else empties the field. Returns what stays. */
+  /** Takes a text that stays a well-formed amount; anything else leaves the field as it was. */
   setAmount(text: string): string {
-    this.amount.value = parsesAsDecimal(text) ? text : ''
+    if (takesAmount('carbon', text)) this.amount.value = text
     return this.amount.value
   }
 
@@ -106,7 +97,7 @@ export class TranslateCarbonScoreController extends BaseGetController {
       const earlier = await this.action.earlier()
       if (earlier === 'done') return this.transferred()
       if (earlier !== 'none') return
-      const problem = transferAmountProblem(this.amount.value)
+      const problem = carbonAmountProblem(this.amount.value, this.balance.value)
       if (problem) return void Common.showToast(problem)
       this.verifying.value = true
     })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rateText, transferFigures, transferFormProblem, wholePart } from './voxa_form'
+import { cleanKeyAddress, rateText, transferFigures, transferFormProblem } from './voxa_form'
 
 describe('transfer form checks, first failure wins', () => {
   it.each([
@@ -13,12 +13,27 @@ describe('transfer form checks, first failure wins', () => {
     ['LV1', 'QMkey', '-3', '请输入正整数'],
     ['LV1', 'QMkey', ' 5', '请输入正整数'],
     ['LV1', 'QMkey', '1268.0', '请输入正整数'],
+    ['LV1', 'QMkey', '1269', '超出可传送最大数量'],
+    ['LV1', 'Q'.repeat(129), '5', '密钥地址过长'],
+    ['LV1', '密'.repeat(128), '1268', null],
     ['LV1', 'QMkey', '007', null],
-    ['LV1', ' QMkey ', '100', null],
-    ['0', 'QMkey', '99999999', null],
-  ])('level %j, key %j, amount %j: %j', (level, key, amount, problem) => {
-    expect(transferFormProblem({ level, key, amount })).toBe(problem)
+    ['0', 'QMkey', '99999999', '超出可传送最大数量'],
+  ])('level %j, key %j, amount %j with a maximum of 1268.75: %j', (level, key, amount, problem) => {
+    expect(transferFormProblem({ level, key, amount, maximum: '1268.75' })).toBe(problem)
   })
+})
+
+describe('a key address as shown and sent', () => {
+  it.each([
+    [' QMab12 \n', 'QMab12'],
+    ['QM\u200bab\u200c12\u200d', 'QMab12'],
+    ['\u202eQM21ba\u202c', 'QM21ba'],
+    ['\u2066QMab\u2069\u00ad\ufeff', 'QMab'],
+    ['\u200b QMab \u200b', 'QMab'],
+    ['\u{E0041}QMab', 'QMab'],
+    ['QM ab', 'QM ab'],
+    ['密钥😀', '密钥😀'],
+  ])('%j is %j', (typed, shown) => expect(cleanKeyAddress(typed)).toBe(shown))
 })
 
 describe('transfer figures are exact', () => {
@@ -40,15 +55,5 @@ describe('transfer figures are exact', () => {
     ['1', '0.005', '0.01', '0.995'],
   ])('amount %j at rate %j: fee %j, received %j', (amount, rate, fee, received) => {
     expect(transferFigures(amount, rate)).toEqual({ fee, received })
-  })
-
-  it.each([
-    ['1268.75', '1268'],
-    ['150.0', '150'],
-    ['0', '0'],
-    ['0.5', '0'],
-    ['', '0'],
-  ])('"全部" with the maximum %j fills %j', (maximum, filled) => {
-    expect(wholePart(maximum)).toBe(filled)
   })
 })

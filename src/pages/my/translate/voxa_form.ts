@@ -1,38 +1,37 @@
 // The rules and figures of the points transfer forms and their confirm page.
-import Decimal from 'decimal.js'
+import { pointsAmountProblem } from '@/utils/amount_input'
 import { fixed, formatReal, mul, sub } from '@/utils/number_format'
 
-const WHOLE_POSITIVE = /^[0-9]*[1-9][0-9]*$/
+/** The longest key address a form takes. */
+export const KEY_ADDRESS_MAX = 128
+
+/**
+ * A key address as it is shown and sent: trimmed, without the invisible format characters (zero
+ * widths, direction overrides) that a pasted text may carry and that would send to another key.
+ */
+export function cleanKeyAddress(text: string): string {
+  return text.replace(/\p{Cf}/gu, '').trim()
+}
 
 export interface TransferFormInput {
   level: string
   key: string
   amount: string
+  /** the figure shown after "可传送最大数量" */
+  maximum: string
 }
 
 /** The toast of the first check that fails, in the order the form runs them; null when all pass. */
-export function transferFormProblem({ level, key, amount }: TransferFormInput): string | null {
+export function transferFormProblem({ level, key, amount, maximum }: TransferFormInput): string | null {
   if (level === 'LV0') return '未实名'
   if (key === '') return '请输入密钥'
-  if (amount === '') return '请输入数量'
-  if (!WHOLE_POSITIVE.test(amount)) return '请输入正整数'
-  return null
+  if ([...key].length > KEY_ADDRESS_MAX) return '密钥地址过长'
+  return pointsAmountProblem(amount, maximum)
 }
 
 /** The fee rate label: a fraction 0.05 reads "5.0%". */
 export function rateText(rate: string): string {
   return `${formatReal(mul(rate, 100))}%`
-}
-
-/** What "全部" writes into the amount field: the whole-number part of the shown maximum. */
-export function wholePart(maximum: string): string {
-  let d: Decimal
-  try {
-    d = new Decimal(maximum)
-  } catch {
-    return '0'
-  }
-  return d.isFinite() ? d.trunc().toFixed() : '0'
 }
 
 /** The confirm page's fee (two decimals) and what the receiver gets, from the amount as typed. */

@@ -8,7 +8,8 @@ import { WalletService } from '@/services/wallet_service'
 import { Common } from '@/utils/common'
 import { formatReal } from '@/utils/number_format'
 import { pasteInto } from '@/utils/clipboard_util'
-import { rateText, transferFormProblem, wholePart, type TransferConfirmMap } from './voxa_form'
+import { wholeOfSmaller } from '@/utils/amount_input'
+import { cleanKeyAddress, rateText, transferFormProblem, type TransferConfirmMap } from './voxa_form'
 
 export type TransferForm = 'inside' | 'outside'
 
@@ -60,21 +61,24 @@ export class VoxaFormController extends BaseGetController {
     this.ownKey.value = textOf(user?.secretKey, '')
   }
 
-  paste(): Promise<void> {
-    return pasteInto(this.key)
+  async paste(): Promise<void> {
+    await pasteInto(this.key)
+    this.key.value = cleanKeyAddress(this.key.value)
   }
 
-  /** "全部": the whole-number part of the maximum, so the filled amount passes the form's rule. */
+  /** "全部": no more than the member holds nor than he may send, as a whole number of points. */
   fillAll(): void {
-    this.amount.value = wholePart(this.maximum.value)
+    this.amount.value = wholeOfSmaller(this.maximum.value, this.points.value)
   }
 
   /** Runs the checks; the confirm map when they pass, null after the failing check's toast. */
   next(): TransferConfirmMap | null {
+    this.key.value = cleanKeyAddress(this.key.value)
     const problem = transferFormProblem({
       level: this.level.value,
       key: this.key.value,
       amount: this.amount.value,
+      maximum: this.maximum.value,
     })
     if (problem) {
       void Common.showToast(problem)

@@ -6,8 +6,7 @@ import { CarbonService } from '@/services/carbon_service'
 import { LoginService } from '@/services/login_service'
 import { WithdrawEntryStore } from '@/services/withdraw_entries'
 import { Common } from '@/utils/common'
-import { keepInput } from '@/pages/components/input_filter'
-import { AMOUNT_FIELD, withdrawProblem, WithdrewController } from './withdrew_controller'
+import { trimmedFields, withdrawProblem, WithdrewController } from './withdrew_controller'
 
 vi.mock('@/services/carbon_service', () => ({ CarbonService: { applyWithdraw: vi.fn() } }))
 
@@ -67,26 +66,46 @@ function fill(
   c.bank.value = bank
 }
 
-describe('withdrawal amount field', () => {
-  it.each([
-    ['12a.5', '12.5'],
-    ['1.2.3', '1.23'],
-    ['..5', '.5'],
-    ['１２3', '3'],
-    ['-8 000,50', '800050'],
-    ['', ''],
-  ])('%j keeps %j', (typed, kept) => expect(keepInput(typed, AMOUNT_FIELD)).toBe(kept))
-})
-
-describe('withdrawal checks', () => {
+describe('withdrawal checks, on the fields as sent, against a balance of 5280.6', () => {
   it.each([
     [['', '', '', ''], '请输入提现金额'],
+    [['.', '王', '6222', '工行'], '请输入正确的提现金额'],
+    [['12.', '王', '6222', '工行'], '请输入正确的提现金额'],
+    [['0.00', '王', '6222', '工行'], '请输入正确的提现金额'],
+    [['5280.61', '王', '6222', '工行'], '提现金额超出商户余额'],
     [['1', '', '', ''], '请填写姓名'],
-    [['1', ' ', '', ''], '请填写银行卡号'],
-    [['1', ' ', '6222', ''], '请填写开户行'],
-    [['.', ' ', '6222', '工行'], null],
+    [['1', ' \u3000', '', ''], '请填写姓名'],
+    [['1', '王', '  ', ''], '请填写银行卡号'],
+    [['1', '王', '6222', '\t'], '请填写开户行'],
+    [['5280.6', ' 王 ', ' 6222 ', ' 工行 '], null],
+    [['0.01', '王', '6222', '工行'], null],
   ])('%j: %j', ([amount, name, card, bank], problem) => {
-    expect(withdrawProblem({ amount, name, card, bank })).toBe(problem)
+    expect(withdrawProblem(trimmedFields({ amount, name, card, bank }), '5280.6')).toBe(problem)
+  })
+
+  it('sends the holder, card and bank trimmed, as the fields then show them', async () => {
+    const c = await opened(memoryEntries().store)
+    fill(c, '100', ' 王建国 ', ' 6222021202041234567\n', '\u3000工商银行')
+    await c.submit_withdraw()
+    expect(applyWithdraw).toHaveBeenCalledWith({
+      money: '100',
+      realName: '王建国',
+      bankCard: '6222021202041234567',
+      bank: '工商银行',
+    })
+    expect([c.name.value, c.card.value, c.bank.value]).toEqual(['王建国', '6222021202041234567', '工商银行'])
+  })
+
+  it('sends nothing for more than the balance, nor when the member has none', async () => {
+    const c = await opened(memoryEntries().store)
+    fill(c, '5280.61')
+    await c.submit_withdraw()
+    session.user.value = null
+    const none = await opened(memoryEntries().store)
+    fill(none, '1')
+    await none.submit_withdraw()
+    expect(toasts).toEqual(['提现金额超出商户余额', '提现金额超出商户余额'])
+    expect(applyWithdraw).not.toHaveBeenCalled()
   })
 })
 

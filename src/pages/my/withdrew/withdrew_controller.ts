@@ -8,10 +8,7 @@ import { platformWithdrawEntries, type WithdrawEntryStore } from '@/services/wit
 import { Common } from '@/utils/common'
 import { useMoneyAction } from '@/utils/outcome'
 import { Lookups, type WithdrawalSent } from '@/services/lookups'
-import type { InputFilter } from '@/pages/components/input_filter'
-
-/** The amount keeps the digits and the first "."; every other character typed or pasted is dropped. */
-export const AMOUNT_FIELD: InputFilter = { decimal: true }
+import { withdrawAmountProblem } from '@/utils/amount_input'
 
 export interface WithdrawFields {
   amount: string
@@ -20,9 +17,18 @@ export interface WithdrawFields {
   bank: string
 }
 
-/** The first empty field's toast, in the form's order; the texts are taken as typed. */
-export function withdrawProblem({ amount, name, card, bank }: WithdrawFields): string | null {
-  if (amount === '') return '请输入提现金额'
+/** The fields as they are sent: the holder, card and bank without the blanks around them. */
+export function trimmedFields({ amount, name, card, bank }: WithdrawFields): WithdrawFields {
+  return { amount, name: name.trim(), card: card.trim(), bank: bank.trim() }
+}
+
+/** The first failing check's toast, in the form's order, on the fields as they will be sent. */
+export function withdrawProblem(
+  { amount, name, card, bank }: WithdrawFields,
+  balance: string,
+): string | null {
+  const problem = withdrawAmountProblem(amount, balance)
+  if (problem) return problem
   if (name === '') return '请填写姓名'
   if (card === '') return '请填写银行卡号'
   if (bank === '') return '请填写开户行'
@@ -78,13 +84,17 @@ export class WithdrewController extends BaseGetController {
   }
 
   private async submit(): Promise<void> {
-    const fields = {
+    const fields = trimmedFields({
       amount: this.amount.value,
       name: this.name.value,
       card: this.card.value,
       bank: this.bank.value,
-    }
-    const problem = withdrawProblem(fields)
+    })
+    // the fields show what is sent
+    this.name.value = fields.name
+    this.card.value = fields.card
+    this.bank.value = fields.bank
+    const problem = withdrawProblem(fields, this.money)
     if (problem) return void Common.showToast(problem)
     const memberId = this.memberId
     const sent = { money: fields.amount, realName: fields.name, bankCard: fields.card }
