@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { Nav, stack, type RoutePath } from './navigator'
+import { Nav, popsWith, stack, type PageResult, type RoutePath } from './navigator'
 import { Get, Controller } from './registry'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -121,5 +121,19 @@ describe('navigator', () => {
     expect(Nav.current?.overlay).toBe(true)
     Nav.back('refresh')
     await expect(r).resolves.toBe('refresh')
+  })
+})
+
+describe('what a pushed page pops with', () => {
+  it('is typed by the page: an opener comparing it with a text the page never sends fails the type check', async () => {
+    const Shipped = popsWith<'refresh'>()(defineComponent({ render: () => h('p', 'ship') }))
+    void Nav.push(defineComponent({ render: () => h('p', 'below') }))
+    const result = Nav.push(Shipped)
+    Nav.back('refresh' satisfies PageResult<typeof Shipped>)
+    const popped = await result
+    // @ts-expect-error the page pops with "refresh" or nothing
+    expect(popped === 'fresh').toBe(false)
+    expect(popped === 'refresh').toBe(true)
+    Nav.resetForTest()
   })
 })

@@ -39,6 +39,17 @@ export type PageProps<C> = C extends abstract new (...args: never) => { $props: 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 type PropsTuple<C> = {} extends PageProps<C> ? [props?: PageProps<C>] : [props: PageProps<C>]
 
+declare const POPS_WITH: unique symbol
+/** A page pushed as an object that pops with an `R` (or nothing, from the back key). */
+export type ResultPage<C, R> = C & { readonly [POPS_WITH]: R }
+/** What a pushed page pops with; a page that declares nothing pops with nothing its opener may read. */
+export type PageResult<C> = C extends { readonly [POPS_WITH]: infer R } ? R : undefined
+
+/** Declares what a page pops with, so that its openers compare the result with what it sends. */
+export function popsWith<R>(): <C extends Component>(page: C) => ResultPage<C, R> {
+  return (page) => page as ResultPage<typeof page, R>
+}
+
 export type PageLoader = () => Promise<{ default: Component }>
 
 export interface RouteEntry {
@@ -197,11 +208,11 @@ export const Nav = {
   },
 
   /** The one push of a page that has no route: its props are checked against the component's. */
-  push<C extends Component>(component: C, ...rest: PropsTuple<C>): Promise<unknown> {
+  push<C extends Component>(component: C, ...rest: PropsTuple<C>): Promise<PageResult<C> | undefined> {
     const props = (rest[0] ?? {}) as Record<string, unknown>
     const { entry, result } = makeEntry(null, component, props)
     stack.push(entry)
-    return result
+    return result as Promise<PageResult<C> | undefined>
   },
 
   /** A page shown over the current one, which stays visible below it. */

@@ -4,7 +4,8 @@ import { ref, shallowRef } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
 import { OrderConstants, OrderFromType } from '@/configs/constants'
 import { Get } from '@/dorn/registry'
-import { Nav, type StackEntry } from '@/dorn/navigator'
+import { Nav, type StackEntry, type PageResult } from '@/dorn/navigator'
+import type { GoodsOrderDetailPage } from './order_pages'
 import { LoginService } from '@/services/login_service'
 import { OrderService } from '@/services/order_service'
 import { Common } from '@/utils/common'
@@ -143,7 +144,7 @@ export class OrderDetailController extends BaseGetController {
     this.loginService.updateUserinfo().catch(() => undefined)
     if (this.closed) return
     if (this.entry && Nav.current !== this.entry) return
-    Nav.back('fresh')
+    Nav.back('fresh' satisfies PageResult<typeof GoodsOrderDetailPage>)
   }
 
   copyAddress(): Promise<void> {

@@ -1,9 +1,18 @@
 // The pages the order screens push, each loaded when first opened.
 import { defineAsyncComponent, defineComponent, h } from 'vue'
+import { popsWith } from '@/dorn/navigator'
 
-export const GoodsOrderDetailPage = defineAsyncComponent(() => import('./GoodsOrderDetailPage.vue'))
-export const SpecialOrderDetailPage = defineAsyncComponent(() => import('./SpecialOrderDetailPage.vue'))
-export const StoreOrderSendGoodsPage = defineAsyncComponent(() => import('./StoreOrderSendGoodsPage.vue'))
+/** The order pages pop with "fresh" once the order has changed (paid, received, cancelled). */
+export const GoodsOrderDetailPage = popsWith<'fresh'>()(
+  defineAsyncComponent(() => import('./GoodsOrderDetailPage.vue')),
+)
+export const SpecialOrderDetailPage = popsWith<'fresh'>()(
+  defineAsyncComponent(() => import('./SpecialOrderDetailPage.vue')),
+)
+/** Pops with "refresh" once the order is shipped. */
+export const StoreOrderSendGoodsPage = popsWith<'refresh'>()(
+  defineAsyncComponent(() => import('./StoreOrderSendGoodsPage.vue')),
+)
 export const StoreOrderSendGoodsConfirmPage = defineAsyncComponent(
   () => import('./StoreOrderSendGoodsConfirmPage.vue'),
 )

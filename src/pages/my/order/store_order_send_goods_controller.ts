@@ -1,7 +1,8 @@
 // The shipping overlay: the express company from the server's list and the tracking number.
 import { ref, shallowRef } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
-import { Nav, type StackEntry } from '@/dorn/navigator'
+import { Nav, type PageResult, type StackEntry } from '@/dorn/navigator'
+import type { StoreOrderSendGoodsPage } from './order_pages'
 import { OrderService } from '@/services/order_service'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
@@ -86,8 +87,8 @@ export class StoreOrderSendGoodsConfirmController extends BaseGetController {
         )
         if (this.closed) return
         if (this.entry && Nav.current !== this.entry) return
-        Nav.back('refresh')
-        Nav.back('refresh')
+        Nav.back('refresh' satisfies PageResult<typeof StoreOrderSendGoodsPage>)
+        Nav.back('refresh' satisfies PageResult<typeof StoreOrderSendGoodsPage>)
       })
       .then(() => undefined)
       .catch(() => undefined)

@@ -1,8 +1,10 @@
 // The pages the transfer screens push, each loaded when first opened.
 import { defineAsyncComponent } from 'vue'
+import { popsWith } from '@/dorn/navigator'
 
 export const VoxaInsideConfirmPage = defineAsyncComponent(() => import('./VoxaInsideConfirmPage.vue'))
 export const VoxaInsideRecordPage = defineAsyncComponent(() => import('./VoxaInsideRecordPage.vue'))
-export const VoxaInsideRecordAppealPage = defineAsyncComponent(
-  () => import('./VoxaInsideRecordAppealPage.vue'),
+/** Pops with "fresh" once an appeal is filed. */
+export const VoxaInsideRecordAppealPage = popsWith<'fresh'>()(
+  defineAsyncComponent(() => import('./VoxaInsideRecordAppealPage.vue')),
 )

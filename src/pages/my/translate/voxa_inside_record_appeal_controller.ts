@@ -1,7 +1,8 @@
 // The appeal of a transfer: a reason and one picture.
 import { ref, shallowRef } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
-import { Nav } from '@/dorn/navigator'
+import { Nav, type PageResult } from '@/dorn/navigator'
+import type { VoxaInsideRecordAppealPage } from './translate_pages'
 import { CommonService } from '@/services/common_service'
 import { WalletService } from '@/services/wallet_service'
 import { Common } from '@/utils/common'
@@ -49,7 +50,7 @@ export class VoxaInsideRecordAppealController extends BaseGetController {
         await WalletService.appeal(this.id, this.reason.value, address)
       })
       // a refusal or a failed upload keeps the page and its entries
-      if (result === 'done') Nav.back('fresh')
+      if (result === 'done') Nav.back('fresh' satisfies PageResult<typeof VoxaInsideRecordAppealPage>)
     })
   }
 
