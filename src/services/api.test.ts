@@ -137,6 +137,7 @@ describe('Api requests', () => {
       id: null,
       other: null,
       requestType: 0,
+      moneyAction: false,
     })
     expect(seen[1].params ?? {}).toEqual({})
   })
@@ -256,5 +257,28 @@ describe('log lines of the road', () => {
     expect(text).toContain('小鹿')
     expect(text).toContain('[DEFAULT_E][601]: 不行')
     for (const s of secrets) expect(text).not.toContain(s)
+  })
+})
+
+describe('a money action whose answer is lost', () => {
+  // its caller tells the unknown outcome; a refusal is the server's word and is toasted here
+  it.each<[string, Scripted, string[]]>([
+    ['a cut answer', { data: '{"status":20' }, []],
+    ['an empty answer', { data: '' }, []],
+    ['an HTML error page', { status: 502, statusText: 'Bad Gateway', data: '<html>502</html>' }, []],
+    ['no answer in time', { fail: 'timeout' }, []],
+    ['a refusal in the envelope', { data: { status: 400, message: '余额不足' } }, ['余额不足']],
+  ])('%s', async (_what, answer, told) => {
+    await roadWith(() => answer)
+    const { error } = await outcome(Api.oncePost('/VoxaExchange/createExchange', { moneyAction: true }))
+    expect(error).toBeDefined()
+    expect(toasts).toEqual(told)
+    expect(overlay.at(-1)).toBe('dismiss')
+  })
+
+  it('is toasted as any failure when the request is no money action', async () => {
+    await roadWith(() => ({ data: '' }))
+    await outcome(Api.oncePost('/x'))
+    expect(toasts).toEqual(['网络错误'])
   })
 })

@@ -19,12 +19,17 @@ export interface OncePostOptions<T> {
   isLoading?: boolean
   queryParameters?: QueryParameters
   translate?: (data: unknown) => T
+  /**
+   * A money or points action: an answer lost on the way is no failure to toast but an unknown
+   * outcome, which its caller tells (the money action's guard). A refusal is still toasted here.
+   */
+  moneyAction?: boolean
 }
 
-function requestOptions() {
+function requestOptions(moneyAction: boolean) {
   return {
     headers: { 'Content-Type': TContentType.value },
-    extra: new RequestExtra().toMap(),
+    extra: { ...new RequestExtra().toMap(), moneyAction },
   }
 }
 
@@ -53,9 +58,9 @@ export class Api {
   /** POST on the default client; the result is the envelope's data (or `translate` of it). */
   static async oncePost<T = unknown>(
     path: string,
-    { data, isLoading = true, queryParameters, translate }: OncePostOptions<T> = {},
+    { data, isLoading = true, queryParameters, translate, moneyAction = false }: OncePostOptions<T> = {},
   ): Promise<T> {
-    const answer = await Api.send('default', 'post', path, { data, queryParameters }, isLoading)
+    const answer = await Api.send('default', 'post', path, { data, queryParameters }, isLoading, moneyAction)
     return translate ? translate(answer) : (answer as T)
   }
 
@@ -71,9 +76,13 @@ export class Api {
   /** POST without a body on the origin client; the result is the whole answer body, unchecked. */
   static originPost<T = unknown>(
     path: string,
-    { isLoading = true, queryParameters }: { isLoading?: boolean; queryParameters?: QueryParameters } = {},
+    {
+      isLoading = true,
+      queryParameters,
+      moneyAction = false,
+    }: { isLoading?: boolean; queryParameters?: QueryParameters; moneyAction?: boolean } = {},
   ): Promise<T> {
-    return Api.send('origin', 'post', path, { queryParameters }, isLoading) as Promise<T>
+    return Api.send('origin', 'post', path, { queryParameters }, isLoading, moneyAction) as Promise<T>
   }
 
   /** The one send of the three calls: the overlay while it runs (unless asked not to), always ended. */
@@ -83,11 +92,12 @@ export class Api {
     path: string,
     request: { data?: unknown; queryParameters?: QueryParameters },
     isLoading: boolean,
+    moneyAction = false,
   ): Promise<unknown> {
     if (isLoading !== false) Common.showInfoLoading()
     try {
       const http = client === 'default' ? Api.instance.defaultClient : Api.instance.originClient
-      const answer = await http[method](path, { ...request, options: requestOptions() })
+      const answer = await http[method](path, { ...request, options: requestOptions(moneyAction) })
       return answer.data
     } finally {
       Common.dismissLoading()

@@ -52,6 +52,7 @@ export const CarbonService = {
 
   async transferCarbonTicket({ password, securityCode, mobile, count }: TransferRequest): Promise<void> {
     await Api.oncePost('/TanRecord/transferCarbonTicket', {
+      moneyAction: true,
       queryParameters: { password, securityCode, mobile, count },
     })
   },
@@ -66,7 +67,10 @@ export const CarbonService = {
   },
 
   async applyWithdraw({ money, realName, bankCard, bank }: WithdrawRequest): Promise<void> {
-    await Api.oncePost('MaviUserWithdraw/apply', { queryParameters: { money, realName, bankCard, bank } })
+    await Api.oncePost('MaviUserWithdraw/apply', {
+      moneyAction: true,
+      queryParameters: { money, realName, bankCard, bank },
+    })
   },
 
   async withdrawRecords(pageNumber: number): Promise<WithdrawRecord[]> {

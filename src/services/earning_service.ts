@@ -20,7 +20,8 @@ export const EarningService = {
     quiet('/qvTask/myTeamTask', { pageNumber: String(pageNumber), pageSize: '30' }),
 
   /** Reports one counted video of the video task `id`. */
-  reportVideo: (id: string) => quiet('/maviUser/uptp', { id }),
+  reportVideo: (id: string) =>
+    Api.oncePost<unknown>('/maviUser/uptp', { isLoading: false, moneyAction: true, queryParameters: { id } }),
   claimReward: (userId: string) =>
     Api.oncePost<unknown>('/fenrun/dikuaiFenRun', { queryParameters: { userId } }),
 
@@ -28,5 +29,8 @@ export const EarningService = {
   memberMassifs: (userId: string, type: string) =>
     quiet('/massif/userMassifList', { userId, type, pageNumber: '1', pageSize: '100' }),
   payMassifGoods: (massifGoodsId: string, userId: string) =>
-    Api.oncePost<unknown>('/massif/payMassifGoods', { queryParameters: { massifGoodsId, userId } }),
+    Api.oncePost<unknown>('/massif/payMassifGoods', {
+      moneyAction: true,
+      queryParameters: { massifGoodsId, userId },
+    }),
 }

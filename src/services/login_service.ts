@@ -149,7 +149,11 @@ export class LoginService extends BaseGetController {
    * account has no record left to fetch: the caller logs out instead.
    */
   async editUserInfo(change: ProfileChange): Promise<void> {
-    await Api.oncePost('/maviUser/updateInfo', { queryParameters: { ...change } })
+    // the cancellation is told as an unknown outcome when its answer is lost
+    await Api.oncePost('/maviUser/updateInfo', {
+      moneyAction: change.enable !== undefined,
+      queryParameters: { ...change },
+    })
     if (change.enable === undefined) this.updateUserinfo().catch(() => undefined)
   }
 

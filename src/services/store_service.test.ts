@@ -36,7 +36,7 @@ describe('StoreService', () => {
   ])('saves %j as the JSON body of %s', async (body, path) => {
     const post = vi.spyOn(Api, 'oncePost').mockImplementation(() => later(null))
     await StoreService.saveGoods(body)
-    expect(post).toHaveBeenCalledWith(path, { data: body })
+    expect(post).toHaveBeenCalledWith(path, { data: body, moneyAction: true })
   })
 
   it('sends the application in its order', async () => {

@@ -41,6 +41,7 @@ export const StoreService = {
     const { storeName, goodsType, storeDetail, storeLogo, businessQualification, otherQualification } =
       application
     await Api.oncePost('/maviUser/storeEnter', {
+      moneyAction: true,
       queryParameters: {
         storeName,
         goodsType,
@@ -77,11 +78,11 @@ export const StoreService = {
   },
 
   async setGoodsStatus(id: string, status: string): Promise<void> {
-    await Api.oncePost('/goods/soldOutOrUp', { queryParameters: { id, status } })
+    await Api.oncePost('/goods/soldOutOrUp', { moneyAction: true, queryParameters: { id, status } })
   },
 
   async deleteGoods(id: string): Promise<void> {
-    await Api.oncePost('/goods/delGoods', { queryParameters: { id } })
+    await Api.oncePost('/goods/delGoods', { moneyAction: true, queryParameters: { id } })
   },
 
   /** The goods to edit; null when the answer is no goods record. */
@@ -102,7 +103,10 @@ export const StoreService = {
   },
 
   async saveGoods(body: GoodsSaveBody): Promise<void> {
-    await Api.oncePost('id' in body ? '/goods/goodsEdit' : '/goods/createGoods', { data: body })
+    await Api.oncePost('id' in body ? '/goods/goodsEdit' : '/goods/createGoods', {
+      data: body,
+      moneyAction: true,
+    })
   },
 
   /**

@@ -55,7 +55,7 @@ export const TeamService = {
 
   /** The raw start of a verification: the fee to pay (`success`), or status 201 when it is paid. */
   startVerification(): Promise<unknown> {
-    return Api.originPost('/maviUserRenzheng/start', { queryParameters: { payType: '1' } })
+    return Api.originPost('/maviUserRenzheng/start', { moneyAction: true, queryParameters: { payType: '1' } })
   },
 
   /** The certification id of a new face check. */

@@ -21,6 +21,7 @@ export const WalletService = {
 
   async createExchange(t: TransferRequest): Promise<void> {
     await Api.oncePost('/VoxaExchange/createExchange', {
+      moneyAction: true,
       queryParameters: {
         voxaCount: t.voxaCount,
         buyUserKey: t.buyUserKey,
@@ -39,11 +40,17 @@ export const WalletService = {
   },
 
   async voxaSuccess(id: string, payPassword: string): Promise<void> {
-    await Api.oncePost('/VoxaExchange/voxaSuccess', { queryParameters: { id, payPassword } })
+    await Api.oncePost('/VoxaExchange/voxaSuccess', {
+      moneyAction: true,
+      queryParameters: { id, payPassword },
+    })
   },
 
   async appeal(id: string, appealDetail: string, appealImage: string): Promise<void> {
-    await Api.oncePost('/VoxaExchange/appeal', { queryParameters: { id, appealDetail, appealImage } })
+    await Api.oncePost('/VoxaExchange/appeal', {
+      moneyAction: true,
+      queryParameters: { id, appealDetail, appealImage },
+    })
   },
 
   jubIncomeList(pageNumber: number, userId: string): Promise<unknown> {
@@ -55,6 +62,6 @@ export const WalletService = {
 
   /** The code goes as typed, blanks and all. */
   async exchangeTanzhi(code: string): Promise<void> {
-    await Api.oncePost('/maviUser/exchangeTanzhi', { queryParameters: { code } })
+    await Api.oncePost('/maviUser/exchangeTanzhi', { moneyAction: true, queryParameters: { code } })
   },
 }

@@ -2,7 +2,7 @@
 // unknown, not failed; the member is told so, and the next press looks in the server's records for
 // what the lost one did before it sends anything again.
 import type { Ref } from 'vue'
-import { failureKind, HttpErrorType, isClientFailure, isSocketFailure } from '@/dorn/http'
+import { outcomeOf } from '@/dorn/http'
 import { Log } from '@/dorn/log'
 import { isMap, text, type Json } from '@/entities/reader'
 import { useBusy } from './busy'
@@ -12,40 +12,7 @@ import { describeFailure } from './redact'
 /** What the member is told of an action whose result is not known. */
 export const UNKNOWN_OUTCOME = '结果未知，请在记录中确认'
 
-/**
- * What a failed request says of its effect: `refused`, the server answered that it did nothing;
- * `unsent`, it provably never left the device; `unknown`, it may have been done.
- */
-export type FailureOutcome = 'refused' | 'unsent' | 'unknown'
-
-function offline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false
-}
-
-// the backend's own refusals that come without an envelope: a session it no longer knows, an old build
-const REFUSING_STATUSES = new Set([401, 426])
-
-/** Thrown by an action that stopped before its request left (a failed upload, a check): nothing was done. */
-export class NothingSent extends Error {
-  constructor(reason = 'nothing was sent') {
-    super(reason)
-    this.name = 'NothingSent'
-  }
-}
-
-export function outcomeOf(failure: unknown): FailureOutcome {
-  if (failure instanceof NothingSent) return 'unsent'
-  if (!isClientFailure(failure)) return 'unknown'
-  const kind = failureKind(failure)
-  if (kind === HttpErrorType.response) {
-    const body: unknown = failure.response?.data
-    if (isMap(body) && ('status' in body || 'success' in body)) return 'refused'
-    return REFUSING_STATUSES.has(failure.response?.status ?? 0) ? 'refused' : 'unknown'
-  }
-  if (kind === HttpErrorType.other && !failure.response && isSocketFailure(failure) && offline())
-    return 'unsent'
-  return 'unknown'
-}
+export { NothingSent, outcomeOf, type FailureOutcome } from '@/dorn/http'
 
 /** How far the server's clock may be behind ours when we ask for records made since a press. */
 export const CLOCK_SLACK_MS = 10 * 60_000

@@ -25,3 +25,4 @@ export {
 export { HttpHeaders } from './http_headers'
 export { timedFetchAdapter } from './http_adapter'
 export { enumFromString, enumToString, isEmptyOrNullString } from './http_utils'
+export { NothingSent, outcomeOf, type FailureOutcome } from './http_outcome'

@@ -1,4 +1,10 @@
-import type { HttpAnswer, HttpFailure, HttpInterceptor, HttpRequest } from '@/dorn/http'
+import {
+  outcomeOf,
+  type HttpAnswer,
+  type HttpFailure,
+  type HttpInterceptor,
+  type HttpRequest,
+} from '@/dorn/http'
 import { Log } from '@/dorn/log'
 import { Common } from '@/utils/common'
 import { redact } from '@/utils/redact'
@@ -28,6 +34,11 @@ export class InterceptorDefault implements HttpInterceptor {
       Log.d(
         `[E][DATA]: ${typeof request.data === 'string' ? '[body]' : JSON.stringify(redact(request.data))}`,
       )
+    }
+    // a money action's lost answer is told by the action itself, as an unknown outcome
+    if (request?.extra?.moneyAction === true && outcomeOf(failure) === 'unknown') {
+      Common.dismissLoading()
+      return
     }
     const text = await InterceptorUtils.onError(failure, this.name)
     if (text !== null) {
