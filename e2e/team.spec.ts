@@ -153,6 +153,44 @@ test.describe('team page', () => {
     await team.getByTestId('dial').first().click()
     expect(await toastText(page)).toBe('手机号异常，不能拨打电话')
   })
+
+  test('a row that cannot be read is not drawn', async ({ page, fx }) => {
+    await page.route('**/maviApp/maviUser/tuanDuiUser**', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { rows: unknown[] }
+      body.rows.splice(1, 0, {}, { avatar: null, loginName: null })
+      await route.fulfill({ response: res, json: body })
+    })
+    await fx.signIn(page)
+    const team = await openFromTabs(page, '/tabs/my/team')
+    await expect(team.getByTestId('team-rows')).toHaveAttribute('data-rows', '15')
+    await expect(team.getByTestId('team-card').first()).toBeVisible()
+    for (const card of await team.getByTestId('team-card').all()) await expect(card).not.toContainText('null')
+  })
+
+  test('the figures are read from a raw answer that carries no status', async ({ page, fx }) => {
+    // the raw figures answers as a server may send them: the figures alone, no envelope keys
+    for (const path of ['teamInformationAll', 'teamInformation'])
+      await page.route(`**/maviApp/maviUser/${path}?**`, async (route) => {
+        const res = await route.fetch()
+        const {
+          status: _s,
+          message: _m,
+          success: _ok,
+          ...figures
+        } = (await res.json()) as Record<string, unknown>
+        await route.fulfill({ response: res, json: figures })
+      })
+    await fx.signIn(page)
+    const team = await openFromTabs(page, '/tabs/my/team')
+    const value = (key: string) => team.getByTestId(`figure-${key}`).locator('.team-figures__value')
+    await expect(value('ZTZRS')).toHaveText('37')
+    await expect(value('TDZRS')).not.toHaveText('0')
+    await page.goBack()
+    await waitForTop(page, '/tabs')
+    await openRoute(page, '/tabs/my/service_charge_level')
+    await expect(top(page).getByTestId('sc-counter')).toHaveText('37/30')
+  })
 })
 
 test.describe('level pages', () => {
