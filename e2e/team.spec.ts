@@ -231,6 +231,40 @@ test.describe('level pages', () => {
     await expect(needs).toHaveText(['10', '8000', '0'])
   })
 
+  test('10,000 star-expert levels keep the page answering', async ({ page, fx }) => {
+    const levels = Array.from({ length: 10_000 }, (_, i) => ({
+      image: `/__fixture/img/level.svg?w=520&h=300&n=${i % 3}`,
+      required_num: String(i + 1),
+      team_activity: '8000',
+      village_activity: '0',
+    }))
+    await page.route('**/maviApp/maviUser/getDaRenInfo**', (route) =>
+      route.fulfill({ json: { status: 200, message: '', success: true, data: levels } }),
+    )
+    await page.addInitScript(() => {
+      const w = window as unknown as { longest: number }
+      w.longest = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration)
+      }).observe({ type: 'longtask', buffered: true })
+    })
+    await fx.signIn(page)
+    const daren = await openFromTabs(page, '/tabs/my/daren_level')
+    const needs = daren.getByTestId('requirement')
+    await expect(needs.first()).toHaveText('1')
+    // the carousel still turns, both ways, and loops from the first level to the last
+    await daren.locator('.daren-carousel__item[data-index="1"]').click()
+    await expect(needs.first()).toHaveText('2')
+    await page.waitForTimeout(350)
+    await daren.locator('.daren-carousel__item[data-index="0"]').click()
+    await page.waitForTimeout(350)
+    await daren.locator('.daren-carousel__item[data-index="9999"]').click()
+    await expect(needs.first()).toHaveText('10000')
+    expect(await daren.locator('.daren-carousel__item').count()).toBeLessThan(10)
+    // bounded for a busy machine: the fault was a page that stood still for seconds
+    expect(await page.evaluate(() => (window as unknown as { longest: number }).longest)).toBeLessThan(1000)
+  })
+
   test('service-charge level of a verified member at LV2', async ({ page, fx }) => {
     await fx.signIn(page)
     const sc = await openFromTabs(page, '/tabs/my/service_charge_level')
