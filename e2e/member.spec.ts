@@ -232,6 +232,34 @@ test.describe('member centre', () => {
     })
   }
 
+  for (const [what, path, screen] of [
+    ['the activation amount', /\/sysParam\/getByCode\?.*code=vip_money_min/, 'member-vip-failed'],
+    ['the paid amount', /\/maviOrders\/myPayOrders/, null],
+  ] as const)
+    test(`the VIP page says so when ${what} fails to load, and a retry loads it`, async ({ page, fx }) => {
+      await setMember(fx, { paid: 30.456 })
+      let failing = true
+      await page.route(path, (route) =>
+        failing ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+      )
+      await fx.signIn(page)
+      await page.goto('/')
+      await waitForTop(page, '/tabs')
+      await openRoute(page, '/tabs/my/activate_vip')
+      const vip = top(page)
+      await expect(vip.getByRole('alert')).toContainText('购物进度读取失败')
+      // no progress the page does not know
+      await expect(vip.getByText(/再购物|未完成|已完成/)).toHaveCount(0)
+      // the request road's toast has gone before the picture
+      await expect(page.locator('.fb-toast')).toHaveCount(0)
+      if (screen) await expectScreen(page, screen)
+      failing = false
+      await vip.getByRole('button', { name: '重新加载' }).click()
+      await expect(vip.getByText('再购物68.54元')).toBeVisible()
+      await expect(vip.getByText('未完成')).toBeVisible()
+      await expect(vip.getByRole('alert')).toHaveCount(0)
+    })
+
   test('renaming keeps the dialog open for a bad length and shows a good name on the member page', async ({
     page,
     fx,

@@ -430,6 +430,45 @@ test.describe('store', () => {
     expect(await journal(fx, '/goods/goodsEdit')).toHaveLength(0)
   })
 
+  test('a class tree that fails to load is told on the front and in the picker, and a retry loads it', async ({
+    page,
+    fx,
+  }) => {
+    let failing = true
+    await page.route('**/maviApp/goodsClass/getAllClass**', (route) =>
+      failing ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+    )
+    await fx.signIn(page, STORE_MEMBER.loginName)
+    await page.goto('/')
+    await waitForTop(page, '/tabs')
+    const token = await fx.token(STORE_MEMBER.loginName)
+    const me = (await api(fx.url, token, '/maviUser/getDetail', {})).data as Json
+    await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
+    const front = top(page)
+    await expect(front.getByRole('alert')).toHaveText(/商品分类读取失败/)
+    await expect(front.locator('.sf-spinner')).toHaveCount(0)
+    await expect(page.locator('.fb-toast')).toHaveCount(0)
+    await screen(page, 'store-goods-list-failed')
+    failing = false
+    await front.getByRole('button', { name: '重新加载' }).click()
+    await expect(front.getByTestId('store-goods').first()).toBeVisible()
+    await expect(front.getByRole('alert')).toHaveCount(0)
+    expect(await journal(fx, '/goods/getMyGoodsById')).toHaveLength(1)
+
+    failing = true
+    await front.getByRole('button', { name: '发布商品' }).click()
+    await page.waitForTimeout(400)
+    await top(page).getByTestId('class-row').click()
+    await page.waitForTimeout(400)
+    const picker = top(page)
+    await expect(picker.getByRole('alert')).toHaveText(/商品分类读取失败/)
+    await expect(page.locator('.fb-toast')).toHaveCount(0)
+    await screen(page, 'store-class-select-failed')
+    failing = false
+    await picker.getByRole('button', { name: '重新加载' }).click()
+    await expect(picker.getByTestId('class-tile').first()).toBeVisible()
+  })
+
   test('another member visits the store from a goods page and sees no controls', async ({ page, fx }) => {
     await fx.signIn(page, DEMO_MEMBER.loginName)
     await page.goto('/')

@@ -149,6 +149,44 @@ test.describe('team page', () => {
     await team.getByTestId('dial').first().click()
     expect(await toastText(page)).toBe('手机号异常，不能拨打电话')
   })
+
+  test('a row that cannot be read is not drawn', async ({ page, fx }) => {
+    await page.route('**/maviApp/maviUser/tuanDuiUser**', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { rows: unknown[] }
+      body.rows.splice(1, 0, {}, { avatar: null, loginName: null })
+      await route.fulfill({ response: res, json: body })
+    })
+    await fx.signIn(page)
+    const team = await openFromTabs(page, '/tabs/my/team')
+    await expect(team.getByTestId('team-rows')).toHaveAttribute('data-rows', '15')
+    await expect(team.getByTestId('team-card').first()).toBeVisible()
+    for (const card of await team.getByTestId('team-card').all()) await expect(card).not.toContainText('null')
+  })
+
+  test('the figures are read from a raw answer that carries no status', async ({ page, fx }) => {
+    // the raw figures answers as a server may send them: the figures alone, no envelope keys
+    for (const path of ['teamInformationAll', 'teamInformation'])
+      await page.route(`**/maviApp/maviUser/${path}?**`, async (route) => {
+        const res = await route.fetch()
+        const {
+          status: _s,
+          message: _m,
+          success: _ok,
+          ...figures
+        } = (await res.json()) as Record<string, unknown>
+        await route.fulfill({ response: res, json: figures })
+      })
+    await fx.signIn(page)
+    const team = await openFromTabs(page, '/tabs/my/team')
+    const value = (key: string) => team.getByTestId(`figure-${key}`).locator('.team-figures__value')
+    await expect(value('ZTZRS')).toHaveText('37')
+    await expect(value('TDZRS')).not.toHaveText('0')
+    await page.goBack()
+    await waitForTop(page, '/tabs')
+    await openRoute(page, '/tabs/my/service_charge_level')
+    await expect(top(page).getByTestId('sc-counter')).toHaveText('37/30')
+  })
 })
 
 test.describe('level pages', () => {
@@ -187,6 +225,40 @@ test.describe('level pages', () => {
     await swipe(120, 300)
     await swipe(120, 300)
     await expect(needs).toHaveText(['10', '8000', '0'])
+  })
+
+  test('10,000 star-expert levels keep the page answering', async ({ page, fx }) => {
+    const levels = Array.from({ length: 10_000 }, (_, i) => ({
+      image: `/__fixture/img/level.svg?w=520&h=300&n=${i % 3}`,
+      required_num: String(i + 1),
+      team_activity: '8000',
+      village_activity: '0',
+    }))
+    await page.route('**/maviApp/maviUser/getDaRenInfo**', (route) =>
+      route.fulfill({ json: { status: 200, message: '', success: true, data: levels } }),
+    )
+    await page.addInitScript(() => {
+      const w = window as unknown as { longest: number }
+      w.longest = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration)
+      }).observe({ type: 'longtask', buffered: true })
+    })
+    await fx.signIn(page)
+    const daren = await openFromTabs(page, '/tabs/my/daren_level')
+    const needs = daren.getByTestId('requirement')
+    await expect(needs.first()).toHaveText('1')
+    // the carousel still turns, both ways, and loops from the first level to the last
+    await daren.locator('.daren-carousel__item[data-index="1"]').click()
+    await expect(needs.first()).toHaveText('2')
+    await page.waitForTimeout(350)
+    await daren.locator('.daren-carousel__item[data-index="0"]').click()
+    await page.waitForTimeout(350)
+    await daren.locator('.daren-carousel__item[data-index="9999"]').click()
+    await expect(needs.first()).toHaveText('10000')
+    expect(await daren.locator('.daren-carousel__item').count()).toBeLessThan(10)
+    // bounded for a busy machine: the fault was a page that stood still for seconds
+    expect(await page.evaluate(() => (window as unknown as { longest: number }).longest)).toBeLessThan(1000)
   })
 
   test('service-charge level of a verified member at LV2', async ({ page, fx }) => {

@@ -1,10 +1,15 @@
 // The team, the star-expert levels, the service-charge levels and verification, as the server sends
 // them, with the few readings the screens share. Every look-up stays inside its table.
 import Decimal from 'decimal.js'
-import { asMap, code, has, isMap, text, textOf, type Json } from './reader'
+import { asMap, code, has, hasId, isMap, text, textOf, type Json } from './reader'
 import { ResponseEntity } from './response_entity'
 
 export type TeamMemberRecord = Json
+
+/** A member row names its member by id: the look-ups ask by it; a row without one is not drawn. */
+export function isTeamMember(row: unknown): row is TeamMemberRecord {
+  return hasId(row)
+}
 
 /** A verification code read as text: "2" is verified, an absent one reads as "1". */
 export function certificationOf(value: unknown): string {

@@ -95,23 +95,20 @@ describe('requests of the team area', () => {
     expect(overlay).toBe(loading ? 1 : 0)
   })
 
-  it.each<[string, Scripted, unknown]>([
-    [
-      'a refused envelope fails after its toast',
-      { data: { status: 403, success: false, message: '无权查看该团队' } },
-      'refused',
-    ],
-    [
-      'figures at the top level are handed on whole',
-      { data: { status: 200, message: '', zhitui: 3 } },
-      { status: 200, message: '', zhitui: 3 },
-    ],
-    ['no body is handed on', { data: '' }, ''],
-  ])('raw figures: %s', async (_, answer, want) => {
+  it.each<[string, Scripted]>([
+    ['figures beside an envelope', { data: { status: 200, message: '', zhitui: 3 } }],
+    ['figures with no status or success', { data: { zhitui: 3, teamSum: 40 } }],
+    ['a body whose status is not 200', { data: { status: 0, zhitui: 3 } }],
+    ['an envelope that says it failed', { data: { status: 403, success: false, message: '无权查看该团队' } }],
+    ['no body', { data: '' }],
+  ])('raw figures: %s are handed on whole, with no toast', async (_, answer) => {
     await roadWith(() => answer)
-    const got = await TeamService.teamInformation('1', false).catch(() => 'refused')
-    expect(got).toEqual(want)
-    expect(toasts).toEqual(want === 'refused' ? ['无权查看该团队'] : [])
+    for (const call of [
+      () => TeamService.teamInformation('1', false),
+      () => TeamService.teamInformationAll('1'),
+    ])
+      expect(await call()).toEqual(answer.data)
+    expect(toasts).toEqual([])
   })
 
   it('never writes the name or the ID card number to the log', async () => {

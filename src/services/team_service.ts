@@ -1,14 +1,9 @@
 // The team, its figures and look-ups, the star-expert and service-charge levels, and verification.
-import { isMap } from '@/entities/reader'
 import { Api } from './api'
-import { refusal } from './common_service'
 
-/** A raw answer that is a refused envelope is told and fails the call; any other is handed on whole. */
-async function raw(path: string, queryParameters: Record<string, string>, isLoading: boolean) {
-  const body = await Api.originPost(path, { isLoading, queryParameters })
-  const refused = isMap(body) ? refusal(body) : null
-  if (refused) throw refused
-  return body
+/** A raw answer is handed on whole, whatever status it carries: its screen reads its keys. */
+function raw(path: string, queryParameters: Record<string, string>, isLoading: boolean): Promise<unknown> {
+  return Api.originPost(path, { isLoading, queryParameters })
 }
 
 export const TeamService = {

@@ -34,6 +34,7 @@ describe('VIP page loading', () => {
     const c = controller()
     await c.getData()
     expect([c.threshold.value, c.paid.value, c.remaining.value]).toEqual([99, 30.456, 68.54])
+    expect(c.failed.value).toBe(false)
   })
 
   it.each([
@@ -46,6 +47,7 @@ describe('VIP page loading', () => {
     await c.getData()
     expect(paid).not.toHaveBeenCalled()
     expect([c.threshold.value, c.remaining.value, c.progress.value]).toEqual([99, 99, 0])
+    expect(c.failed.value).toBe(true)
   })
 
   it.each([
@@ -57,5 +59,16 @@ describe('VIP page loading', () => {
     const c = controller()
     await c.getData()
     expect([c.threshold.value, c.remaining.value, c.paid.value, c.progress.value]).toEqual([150, 150, 0, 0])
+    expect(c.failed.value).toBe(true)
+  })
+
+  it('a retry that gets the figures shows them', async () => {
+    vi.spyOn(MemberService, 'vipMoneyMin').mockResolvedValue(99)
+    vi.spyOn(MemberService, 'myPayOrders').mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce(120)
+    const c = controller()
+    await c.getData()
+    expect(c.failed.value).toBe(true)
+    await c.getData()
+    expect([c.failed.value, c.remaining.value, c.progress.value]).toEqual([false, 0, 1])
   })
 })

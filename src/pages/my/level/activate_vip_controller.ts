@@ -24,26 +24,33 @@ export class ActivateVipController extends BaseGetController {
   readonly paid = ref(0)
   readonly threshold = ref(99)
   readonly remaining = ref(99)
+  /** the figures could not be loaded: the page must not state a progress it does not know */
+  readonly failed = ref(false)
 
   override onInit(): void {
     void this.getData()
     super.onInit()
   }
 
-  /** The threshold first; without a readable one the page keeps 99 and asks no further. */
+  /** The threshold first; without a readable one the paid amount is not asked for. */
   async getData(): Promise<void> {
     let threshold: number | null
-    let paid: number | null
+    let paid: number | null = null
+    this.failed.value = false
     try {
       threshold = await MemberService.vipMoneyMin()
-      if (threshold === null) return
-      this.threshold.value = threshold
-      this.remaining.value = threshold
-      paid = await MemberService.myPayOrders()
+      if (threshold !== null) {
+        this.threshold.value = threshold
+        this.remaining.value = threshold
+        paid = await MemberService.myPayOrders()
+      }
     } catch {
+      paid = null
+    }
+    if (paid === null) {
+      this.failed.value = true
       return
     }
-    if (paid === null) return
     const figures = vipProgress(paid, this.threshold.value)
     this.paid.value = paid
     this.progress.value = figures.progress

@@ -7,6 +7,8 @@ import { StoreService } from '@/services/store_service'
 export class GoodsClassSelectController extends BaseGetController {
   readonly classTree = shallowRef<GoodsClassNode[]>([])
   readonly selected = ref(0)
+  /** the tree could not be loaded: nothing can be picked until it is */
+  readonly failed = ref(false)
   readonly children = computed(() => this.classTree.value[this.selected.value]?.children ?? [])
 
   override onInit(): void {
@@ -15,10 +17,11 @@ export class GoodsClassSelectController extends BaseGetController {
   }
 
   async goods_class(): Promise<void> {
+    this.failed.value = false
     try {
       this.classTree.value = await StoreService.classTree()
     } catch {
-      // told by the request road; both columns stay empty
+      this.failed.value = true // the request road has told why; the page offers to ask again
     }
   }
 }

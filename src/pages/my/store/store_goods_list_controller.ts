@@ -48,6 +48,8 @@ export class StoreGoodsListController extends BaseGetController {
   readonly store = shallowRef<StoreRecord>(EMPTY_STORE)
   /** set by the first goods answer and never cleared */
   readonly loaded = ref(false)
+  /** the class tree could not be loaded: no goods can be asked for until it is */
+  readonly failed = ref(false)
   readonly children = computed(() => this.classTree.value[this.first.value]?.children ?? [])
   readonly list = usePagedList<StoreGoodsRow>((page) => {
     const { classId1, classId2 } = classFilter(this.classTree.value, this.first.value, this.second.value)
@@ -84,10 +86,12 @@ export class StoreGoodsListController extends BaseGetController {
   }
 
   async sort_goodsClass(): Promise<void> {
+    this.failed.value = false
     try {
       this.classTree.value = await StoreService.classTree()
     } catch {
-      return // told by the request road; the page stays on its spinner
+      this.failed.value = true // the request road has told why; the page offers to ask again
+      return
     }
     await this.list.restart()
   }
