@@ -282,6 +282,7 @@ async function adReport({ page, fx, fault }: Case): Promise<void> {
   await row.getByRole('button').click()
   await toldUnknown(page, fault)
   // the counters have reloaded: the server counted the lost report
+  await expect.poll(async () => (await sent(fx, '/maviUser/getDetail')).length).toBeGreaterThan(0)
   await expect(row).toContainText('(1/2)')
 
   // the next video is only closed: the lost report's reward is not reported again
