@@ -3,22 +3,7 @@
 // as it was, so what is sent is always what the member sees, never a rewritten amount.
 import Decimal from 'decimal.js'
 
-/** The kinds of amount field: yuan to withdraw, whole points, carbon points, a price, a stock. */
-export type AmountField = 'money' | 'whole' | 'carbon' | 'price' | 'stock'
-
-// what a field may hold on the way to an amount: "" and a half-typed "12." included, a lone "." not
-const TAKES: Record<AmountField, RegExp> = {
-  money: /^(\d+(\.\d{0,2})?)?$/,
-  whole: /^\d*$/,
-  carbon: /^(\d+(\.\d{0,8})?)?$/,
-  price: /^(\d+(\.\d{0,2})?)?$/,
-  stock: /^\d*$/,
-}
-
-/** Whether an amount field of this kind takes `text` (the whole field after a keystroke or paste). */
-export function takesAmount(field: AmountField, text: string): boolean {
-  return TAKES[field].test(text)
-}
+export { takesAmount, type AmountField } from './amount_typing'
 
 /** More than a field's limit: the same words on both transfers. */
 export const OVER_MAXIMUM = '超出可传送最大数量'
