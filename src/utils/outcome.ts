@@ -72,6 +72,8 @@ export interface MoneyAction<W> {
    * done), for a press that asks something of the member before it sends.
    */
   earlier(): Promise<PressResult | 'none'>
+  /** Whether a press's outcome is still unknown: the next press looks it up first. */
+  unsettled(): boolean
 }
 
 /** The money guard with the outcome check: every action that moves money, points or goods uses it. */
@@ -124,6 +126,7 @@ export function useMoneyAction<W>(options: MoneyActionOptions<W>): MoneyAction<W
     send: sendOnce,
     press: (what, fn) => guard.run(() => sendOnce(what, fn)),
     earlier: lookUp,
+    unsettled: () => pending !== null,
   }
 }
 

@@ -93,14 +93,16 @@ export class TranslateCarbonScoreController extends BaseGetController {
    * was lost, the ledger is read first: one found is not made again.
    */
   async confirm(): Promise<void> {
-    await this.action.run(async () => {
-      const earlier = await this.action.earlier()
+    if (this.sending.value) return
+    // the dialog itself starts nothing: only a look-up holds the guard (and the taps of its burst)
+    if (this.action.unsettled()) {
+      const earlier = await this.action.run(() => this.action.earlier())
       if (earlier === 'done') return this.transferred()
       if (earlier !== 'none') return
-      const problem = carbonAmountProblem(this.amount.value, this.balance.value)
-      if (problem) return void Common.showToast(problem)
-      this.verifying.value = true
-    })
+    }
+    const problem = carbonAmountProblem(this.amount.value, this.balance.value)
+    if (problem) return void Common.showToast(problem)
+    this.verifying.value = true
   }
 
   /** Sends the transfer; once it went through the form closes with the carbon points page. */

@@ -57,6 +57,12 @@ export class VoxaInsideConfirmController extends BaseGetController {
    * whose answer was lost, the records are read first: one found is not made again.
    */
   async showAlertDialog(): Promise<void> {
+    if (this.busy.value) return
+    // the dialog itself starts nothing: only a look-up holds the guard (and the taps of its burst)
+    if (!this.action.unsettled()) {
+      this.dialogShown.value = true
+      return
+    }
     await this.action.run(async () => {
       const earlier = await this.action.earlier()
       if (earlier === 'done') this.transferred()
