@@ -13,7 +13,8 @@ export const EarningService = {
   advertisingExpedite: (taskId: string) =>
     quiet('/qvTask/advertisingExpedite', taskId === '' ? {} : { taskId }),
   getTeamCount: () => quiet('/qvTask/getTeamCount'),
-  qvExchange: (qv: string) => Api.oncePost<unknown>('/qvTask/qvExchange', { queryParameters: { qv } }),
+  qvExchange: (qv: string) =>
+    Api.oncePost<unknown>('/qvTask/qvExchange', { moneyAction: true, queryParameters: { qv } }),
   exchangeRatio: () => CommonService.getSystemParamValue('qv_tz_bl'),
 
   myTeamTask: (pageNumber: number) =>
@@ -23,7 +24,7 @@ export const EarningService = {
   reportVideo: (id: string) =>
     Api.oncePost<unknown>('/maviUser/uptp', { isLoading: false, moneyAction: true, queryParameters: { id } }),
   claimReward: (userId: string) =>
-    Api.oncePost<unknown>('/fenrun/dikuaiFenRun', { queryParameters: { userId } }),
+    Api.oncePost<unknown>('/fenrun/dikuaiFenRun', { moneyAction: true, queryParameters: { userId } }),
 
   massifOffers: (userId: string) => quiet('/massif/selectMassifGoods', { userId }),
   memberMassifs: (userId: string, type: string) =>

@@ -32,11 +32,11 @@ export const OrderService = {
   },
 
   confirmGetGoods(orderId: unknown): Promise<unknown> {
-    return Api.oncePost('/maviOrders/getGoods', { queryParameters: { orderId } })
+    return Api.oncePost('/maviOrders/getGoods', { moneyAction: true, queryParameters: { orderId } })
   },
 
   cancelOrder(id: unknown): Promise<unknown> {
-    return Api.oncePost('/maviOrders/closeOrder', { queryParameters: { id } })
+    return Api.oncePost('/maviOrders/closeOrder', { moneyAction: true, queryParameters: { id } })
   },
 
   orderPayWithAli(id: unknown): Promise<unknown> {
@@ -72,11 +72,11 @@ export const OrderService = {
   },
 
   specialConfirmGetGoods(orderId: unknown): Promise<unknown> {
-    return Api.oncePost('/specialOrder/getGoods', { queryParameters: { orderId } })
+    return Api.oncePost('/specialOrder/getGoods', { moneyAction: true, queryParameters: { orderId } })
   },
 
   specialCancelOrder(id: unknown): Promise<unknown> {
-    return Api.oncePost('/specialOrder/closeSpecialOrder', { queryParameters: { id } })
+    return Api.oncePost('/specialOrder/closeSpecialOrder', { moneyAction: true, queryParameters: { id } })
   },
 
   storeOrderSendGoods(
@@ -85,7 +85,10 @@ export const OrderService = {
     id: unknown,
     mailNum: unknown,
   ): Promise<unknown> {
-    return Api.oncePost('/maviOrders/sendGoods', { queryParameters: { id, mailNum, cscCompany, cscCode } })
+    return Api.oncePost('/maviOrders/sendGoods', {
+      moneyAction: true,
+      queryParameters: { id, mailNum, cscCompany, cscCode },
+    })
   },
 
   /** The order as a typed record; null when the answer can't be read as one. */

@@ -14,7 +14,8 @@ import {
 import { textOf } from '@/entities/reader'
 import { EarningService } from '@/services/earning_service'
 import { LoginService } from '@/services/login_service'
-import { useBusy } from '@/utils/busy'
+import { useMoneyAction } from '@/utils/outcome'
+import { Lookups } from '@/services/lookups'
 import { Common } from '@/utils/common'
 import { add, fixed, formatReal } from '@/utils/number_format'
 import { ShortVideoController } from '@/pages/short_video/short_video_controller'
@@ -47,7 +48,17 @@ export class EarnQvController extends BaseGetController {
   readonly exchangeRatio = shallowRef<Decimal>(new Decimal(1000))
   readonly exchangeText = ref('')
   readonly teamCount = ref('0/0')
-  readonly exchange = useBusy()
+  /**
+   * QV becomes carbon value: an exchange whose answer was lost is looked up in the member record,
+   * where its carbon value has arrived if it was done.
+   */
+  readonly exchange = useMoneyAction<{ carbonBefore: Decimal; carbon: Decimal }>({
+    lookUp: ({ what }) =>
+      Lookups.member((user) =>
+        new Decimal(Number(user.tanCount ?? 0)).sub(what.carbonBefore).gte(what.carbon),
+      ),
+    reload: () => this.loginService.updateUserinfo(),
+  })
 
   ticksToRecalculation = RECALCULATE_EVERY
   task: EarningTaskRecord | null = null
@@ -233,15 +244,17 @@ export class EarnQvController extends BaseGetController {
       void Common.showToast('请输入大于0的整数')
       return
     }
-    void this.exchange.run(async () => {
-      try {
-        await EarningService.qvExchange(amount)
-      } catch {
-        return
-      }
-      if (this.closed) return
-      void Common.showToast('兑换成功')
-      this.loginService.updateUserinfo().catch(() => undefined)
-    })
+    const sent = {
+      carbonBefore: new Decimal(Number(this.loginService.user.value?.tanCount ?? 0)),
+      carbon: new Decimal(amount).div(this.exchangeRatio.value),
+    }
+    void this.exchange
+      .press(sent, () => EarningService.qvExchange(amount))
+      .then((result) => {
+        // a refusal has been told by the request road
+        if (result !== 'done' || this.closed) return
+        void Common.showToast('兑换成功')
+        this.loginService.updateUserinfo().catch(() => undefined)
+      })
   }
 }

@@ -5,9 +5,8 @@ import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { FnSdk, type AdSubscription } from '@/bridges/ad_sdk'
 import { EarningService } from '@/services/earning_service'
-import { outcomeOf, UNKNOWN_OUTCOME } from '@/utils/outcome'
+import { outcomeOf, UNKNOWN_OUTCOME, useMoneyAction } from '@/utils/outcome'
 import { LoginService } from '@/services/login_service'
-import { useBusy } from '@/utils/busy'
 import { Common } from '@/utils/common'
 import { ShortVideoController } from '@/pages/short_video/short_video_controller'
 import { handleAdEventSteps } from '@/pages/short_video/ad_event_steps'
@@ -55,7 +54,11 @@ export class AdvertiseTaskController extends BaseGetController {
   readonly loginService = Get.find(LoginService)
   readonly video = Get.find(ShortVideoController)
   readonly rows = ref<AdTaskRow[]>(startRows())
-  readonly claim = useBusy()
+  /** The day's reward is the server's to give once: a claim whose answer was lost may be sent again. */
+  readonly claim = useMoneyAction<null>({
+    lookUp: async () => 'not done',
+    reload: () => this.get_activity_log_list(),
+  })
 
   currentTaskId = '1'
   rewardMark = false
@@ -143,14 +146,12 @@ export class AdvertiseTaskController extends BaseGetController {
     if (this.tapLocked || this.claim.busy.value) return
     this.holdTapLock(CLAIM_LOCK_MS)
     const id = this.loginService.user.value?.id
-    void this.claim.run(async () => {
-      try {
-        await EarningService.claimReward(id === null || id === undefined ? '' : String(id))
-      } catch {
-        return
-      }
-      if (!this.closed) await this.get_activity_log_list()
-    })
+    const userId = id === null || id === undefined ? '' : String(id)
+    void this.claim
+      .press(null, () => EarningService.claimReward(userId))
+      .then(async (result) => {
+        if (result === 'done' && !this.closed) await this.get_activity_log_list()
+      })
   }
 
   /** A shortcut; some pages need the member record fresh as they open. */

@@ -31,16 +31,25 @@ export class GoodsOrderListController extends OrderListController {
     if (result === 'fresh') refresh()
   }
 
+  protected orderDetail(id: string): Promise<unknown> {
+    return OrderService.orderDetail(id)
+  }
+
   act(button: BuyerButton, order: OrderMap, refresh: () => void): void {
     switch (button) {
       case '去支付':
         void this.openDetail(order, refresh)
         return
       case '取消订单':
-        this.confirmThen(CANCEL_CONTENT, () => OrderService.cancelOrder(this.idOf(order)), refresh)
+        this.confirmThen(CANCEL_CONTENT, order, () => OrderService.cancelOrder(this.idOf(order)), refresh)
         return
       case '确认收货':
-        this.confirmThen(RECEIPT_CONTENT, () => OrderService.confirmGetGoods(this.idOf(order)), refresh)
+        this.confirmThen(
+          RECEIPT_CONTENT,
+          order,
+          () => OrderService.confirmGetGoods(this.idOf(order)),
+          refresh,
+        )
         return
       case '查看物流':
         void this.track(order)

@@ -5,9 +5,9 @@ import { Nav } from '@/dorn/navigator'
 import { OrderService } from '@/services/order_service'
 import { Alert } from '@/utils/alert'
 import { Common } from '@/utils/common'
-import { useBusy } from '@/utils/busy'
+import { useMoneyAction } from '@/utils/outcome'
 import { readTraceAnswer } from './trace_record'
-import { codeOf } from '@/entities/reader'
+import { code, codeOf, isMap } from '@/entities/reader'
 import { type OrderMap } from './order_texts'
 import { DeliverInfoPage } from './order_pages'
 
@@ -18,8 +18,24 @@ export type TabStatus = (tabIndex: number) => string
 
 export abstract class OrderListController extends BaseGetController {
   abstract readonly tabs: readonly { title: string }[]
-  /** Cancel, confirm receipt and the trace ignore further taps while their request runs. */
-  protected readonly guard = useBusy()
+  /**
+   * Cancel, confirm receipt and the trace ignore further taps while their request runs. A change
+   * whose answer was lost is looked up in the order itself: one that has left the status it was
+   * pressed at is done.
+   */
+  protected readonly guard = useMoneyAction<OrderChange>({
+    lookUp: async ({ what }) => {
+      if (what.id !== this.changing?.id) return 'not done'
+      const order = await this.orderDetail(what.id)
+      if (!isMap(order)) return 'unreadable'
+      return code(order, 'orderStatus') === what.status ? 'not done' : 'done'
+    },
+    reload: () => this.changing?.reload(),
+  })
+  private changing: (OrderChange & { reload: () => void }) | null = null
+
+  /** The order as the server holds it now (its detail's raw answer). */
+  protected abstract orderDetail(id: string): Promise<unknown>
 
   get busy(): boolean {
     return this.guard.busy.value
@@ -37,6 +53,7 @@ export abstract class OrderListController extends BaseGetController {
    */
   protected confirmThen(
     content: string | { text: string; style: Record<string, string> },
+    order: OrderMap,
     request: () => Promise<unknown>,
     then: () => void,
   ): Promise<void> {
@@ -55,8 +72,10 @@ export abstract class OrderListController extends BaseGetController {
           }),
         )
         if (!confirmed) return
-        await request()
-        then()
+        const change = { id: this.idOf(order), status: code(order, 'orderStatus') }
+        this.changing = { ...change, reload: then }
+        // a refusal has had its toast from the request road
+        if ((await this.guard.send(change, request)) === 'done') then()
       })
       .then(() => undefined)
       .catch(() => undefined)
@@ -87,3 +106,9 @@ export const CANCEL_CONTENT = {
   style: { fontSize: 'calc(14px * var(--df))', color: 'rgba(0, 0, 0, 0.54)' },
 }
 export const RECEIPT_CONTENT = '确认收货吗?'
+
+/** An order's change as pressed: the order, and the status it stood at. */
+interface OrderChange {
+  id: string
+  status: string
+}

@@ -17,17 +17,27 @@ export class SpecialOrdersController extends OrderListController {
     if (result === 'fresh') refresh()
   }
 
+  protected orderDetail(id: string): Promise<unknown> {
+    return OrderService.specialOrderDetail(id)
+  }
+
   act(button: ZoneButton, order: OrderMap, refresh: () => void): void {
     switch (button) {
       case '去支付':
         void this.openDetail(order, refresh)
         return
       case '取消订单':
-        this.confirmThen(CANCEL_CONTENT, () => OrderService.specialCancelOrder(this.idOf(order)), refresh)
+        this.confirmThen(
+          CANCEL_CONTENT,
+          order,
+          () => OrderService.specialCancelOrder(this.idOf(order)),
+          refresh,
+        )
         return
       case '确认收货':
         this.confirmThen(
           RECEIPT_CONTENT,
+          order,
           () => OrderService.specialConfirmGetGoods(this.idOf(order)),
           refresh,
         )

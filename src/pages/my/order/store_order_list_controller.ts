@@ -25,6 +25,10 @@ export class StoreOrderListController extends OrderListController {
   fetchPage = (tabIndex: number, pageNumber: number): Promise<unknown> =>
     OrderService.myGoodsOrderList(storeTabStatus(tabIndex), pageNumber, '2')
 
+  protected orderDetail(id: string): Promise<unknown> {
+    return OrderService.orderDetail(id)
+  }
+
   /** The seller's view of the order; nothing changes when it closes. */
   openDetail(order: OrderMap): void {
     void Nav.push(GoodsOrderDetailPage, { order, fromType: OrderFromType.Seller })

@@ -5,8 +5,8 @@ import { Nav, type PageResult, type StackEntry } from '@/dorn/navigator'
 import type { StoreOrderSendGoodsPage } from './order_pages'
 import { OrderService } from '@/services/order_service'
 import { Common } from '@/utils/common'
-import { useBusy } from '@/utils/busy'
-import { codeOf, mapsOf } from '@/entities/reader'
+import { useMoneyAction } from '@/utils/outcome'
+import { code, codeOf, isMap, mapsOf } from '@/entities/reader'
 
 export interface ExpressCompany {
   company: string
@@ -20,13 +20,24 @@ export function readCompanies(data: unknown): ExpressCompany[] {
     .filter((e) => e.code !== '')
 }
 
+/** The status of a paid order that waits for its shipment. */
+const AWAITING_SHIPMENT = '2'
+
 export class StoreOrderSendGoodsConfirmController extends BaseGetController {
   readonly companyList = shallowRef<ExpressCompany[]>([])
   readonly expressNum = ref('')
   readonly companyCode = ref('')
   readonly companyName = ref('')
   /** A shipment can be sent once: taps while it is under way are ignored. */
-  private readonly guard = useBusy()
+  /** A shipment whose answer was lost is looked up in the order: one no longer waiting to ship is shipped. */
+  private readonly guard = useMoneyAction<null>({
+    lookUp: async () => {
+      const order = await OrderService.orderDetail(this.orderId)
+      if (!isMap(order)) return 'unreadable'
+      return code(order, 'orderStatus') === AWAITING_SHIPMENT ? 'not done' : 'done'
+    },
+    reload: () => undefined,
+  })
   private closed = false
 
   constructor(
@@ -78,14 +89,17 @@ export class StoreOrderSendGoodsConfirmController extends BaseGetController {
       return Promise.resolve()
     }
     return this.guard
-      .run(async () => {
-        await OrderService.storeOrderSendGoods(
+      .press(null, () =>
+        OrderService.storeOrderSendGoods(
           this.companyCode.value,
           this.companyName.value,
           this.orderId,
           mailNum,
-        )
-        if (this.closed) return
+        ),
+      )
+      .then((result) => {
+        // a refusal has had its toast from the request road
+        if (result !== 'done' || this.closed) return
         if (this.entry && Nav.current !== this.entry) return
         Nav.back('refresh' satisfies PageResult<typeof StoreOrderSendGoodsPage>)
         Nav.back('refresh' satisfies PageResult<typeof StoreOrderSendGoodsPage>)
