@@ -2,7 +2,7 @@
 // on the store front, a failed upload, and another member's visit.
 import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, openRoute, scrollUntilDrawn, top, waitForTop } from './harness'
+import { expect, test, openRoute, scrollUntilDrawn, top, waitForTop, type Fixture } from './harness'
 import { signedCall } from '../fixture/core/test_client'
 import { expectScreen } from './screen'
 import { DEMO_MEMBER, STORE_MEMBER } from '../fixture/demo'
@@ -95,6 +95,23 @@ interface JournalEntry {
 
 async function journal(fx: { control<T>(p: string): Promise<T> }, path?: string): Promise<JournalEntry[]> {
   return fx.control<JournalEntry[]>(path ? `journal?path=${path}` : 'journal')
+}
+
+/** The store's owner on the editor of his off-shelf goods "手工竹编收纳篮 大号". */
+async function editOffShelfGoods(page: Page, fx: Fixture): Promise<Locator> {
+  await fx.signIn(page, STORE_MEMBER.loginName)
+  await page.goto('/')
+  await waitForTop(page, '/tabs')
+  const token = await fx.token(STORE_MEMBER.loginName)
+  const me = (await api(fx.url, token, '/maviUser/getDetail', {})).data as Json
+  await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
+  const row = top(page).getByTestId('store-goods').filter({ hasText: '手工竹编收纳篮' })
+  await scrollUntilDrawn(page, row)
+  await row.getByRole('button', { name: '编辑' }).click()
+  await page.waitForTimeout(400)
+  const edit = top(page)
+  await expect(edit.getByPlaceholder('请输入您的商品标题')).toHaveValue('手工竹编收纳篮 大号')
+  return edit
 }
 
 test.describe('store', () => {
@@ -333,19 +350,8 @@ test.describe('store', () => {
   })
 
   test('a refused upload stops the save: no goods, no success', async ({ page, fx }) => {
-    await fx.signIn(page, STORE_MEMBER.loginName)
-    await page.goto('/')
-    await waitForTop(page, '/tabs')
-    const token = await fx.token(STORE_MEMBER.loginName)
-    const me = (await api(fx.url, token, '/maviUser/getDetail', {})).data as Json
-    await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
     // an off-shelf goods of the store, edited with an SVG as a further display picture
-    const row = top(page).getByTestId('store-goods').filter({ hasText: '手工竹编收纳篮' })
-    await scrollUntilDrawn(page, row)
-    await row.getByRole('button', { name: '编辑' }).click()
-    await page.waitForTimeout(400)
-    const edit = top(page)
-    await expect(edit.getByPlaceholder('请输入您的商品标题')).toHaveValue('手工竹编收纳篮 大号')
+    const edit = await editOffShelfGoods(page, fx)
     const svg = {
       name: 'x.svg',
       mimeType: 'image/svg+xml',
@@ -374,18 +380,7 @@ test.describe('store', () => {
       Object.assign(body.data, { isTp: '2', rlbfb: '0' })
       await route.fulfill({ response, json: body })
     })
-    await fx.signIn(page, STORE_MEMBER.loginName)
-    await page.goto('/')
-    await waitForTop(page, '/tabs')
-    const token = await fx.token(STORE_MEMBER.loginName)
-    const me = (await api(fx.url, token, '/maviUser/getDetail', {})).data as Json
-    await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
-    const row = top(page).getByTestId('store-goods').filter({ hasText: '手工竹编收纳篮' })
-    await scrollUntilDrawn(page, row)
-    await row.getByRole('button', { name: '编辑' }).click()
-    await page.waitForTimeout(400)
-    const edit = top(page)
-    await expect(edit.getByPlaceholder('请输入您的商品标题')).toHaveValue('手工竹编收纳篮 大号')
+    const edit = await editOffShelfGoods(page, fx)
     await edit.getByRole('switch').click()
     await expect(edit.getByTestId('ratio')).toHaveText('请选择打赏比例')
 
