@@ -3,9 +3,10 @@
 // the member is told, what the page shows after its reload, what the next press does, and counts
 // the effects in the fixture's state: one, never two.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openRoute, scrollUntilDrawn, waitForTop, type Fixture } from './harness'
+import { test, expect, openRoute, orderCards, scrollUntilDrawn, waitForTop, type Fixture } from './harness'
 import { signedCall } from '../fixture/core/test_client'
 import { DEMO_MEMBER, STORE_MEMBER, UNVERIFIED_MEMBER } from '../fixture/demo'
+import { CLAIM_REWARD } from '../fixture/modules/earning'
 
 const UNKNOWN = '结果未知，请在记录中确认'
 const FAULTS = ['cut', 'html-502', 'empty', 'late'] as const
@@ -30,6 +31,15 @@ interface Effects {
   withdrawals: number
   codesUsed: string[]
   goods: { id: number; status: string }[]
+  orders: {
+    id: number
+    orderNum: string
+    status: number
+    bought: boolean
+    sold: boolean
+    shipments: number
+  }[]
+  packs: { id: number; name: string; type: string }[]
   feesIssued: number
   feesPaid: number
 }
@@ -523,6 +533,211 @@ async function verificationStart({ page, fx, fault }: Case): Promise<void> {
   expect(await sent(fx, path)).toHaveLength(2)
 }
 
+async function taskPack({ page, fx, fault }: Case): Promise<void> {
+  const path = '/massif/payMassifGoods'
+  await start(page, fx, DEMO_MEMBER)
+  const before = await effects(fx, DEMO_MEMBER)
+  const list = await open(page, '/tabs/my/task_list')
+  const offer = list.getByTestId('task-offer').filter({ hasText: '新手任务包' })
+  const held = offer.locator('.task-cell', { hasText: '当前持有量' }).locator('b')
+  await expect(held).toHaveText('1')
+  const buy = async () => {
+    await offer.getByRole('button', { name: '兑换' }).click()
+    await page.getByRole('button', { name: '确定兑换' }).click()
+  }
+  await arm(page, fx, path, fault)
+  await buy()
+  await toldUnknown(page, fault)
+  // both lists have reloaded: the offer counts the lost press's pack
+  await expect.poll(async () => (await sent(fx, '/massif/userMassifList')).length).toBeGreaterThan(0)
+  await expect.poll(async () => (await sent(fx, '/massif/selectMassifGoods')).length).toBeGreaterThan(0)
+  await expect(held).toHaveText('2')
+
+  // the member's packs hold one of that name bought since the press: told as bought, not sent again
+  const since = await mark(fx)
+  await buy()
+  await toast(page, '兑换成功')
+  await lookedUp(fx, since, '/massif/userMassifList', { type: '' })
+  await expect(held).toHaveText('2')
+  const after = await effects(fx, DEMO_MEMBER)
+  expect(after.packs.filter((p) => !before.packs.some((b) => b.id === p.id))).toEqual([
+    { id: expect.any(Number), name: '新手任务包', type: '2' },
+  ])
+  expect(after.member.voxa).toBe(Number(before.member.voxa) - 100)
+  expect(await sent(fx, path)).toHaveLength(1)
+}
+
+async function qvExchange({ page, fx, fault }: Case): Promise<void> {
+  const path = '/qvTask/qvExchange'
+  await start(page, fx, DEMO_MEMBER)
+  const before = await effects(fx, DEMO_MEMBER)
+  const earn = await open(page, '/tabs/indexs/earn_qv')
+  const residue = earn.getByTestId('earn-residue')
+  await expect(residue).toHaveText('可用QV数量:318.2000QV')
+  const field = earn.getByTestId('earn-qv-input')
+  await field.fill('12')
+  await expect(earn.getByTestId('earn-preview')).toHaveText('1.2碳值')
+  await arm(page, fx, path, fault)
+  await earn.getByTestId('earn-exchange').click()
+  await toldUnknown(page, fault)
+  // the member record is fetched again: the lost exchange shows in the QV left
+  await expect.poll(async () => (await sent(fx, '/maviUser/getDetail')).length).toBeGreaterThan(0)
+  await expect(residue).toHaveText('可用QV数量:306.2000QV')
+  await expect(field).toHaveValue('12')
+
+  // the carbon value has risen by the lost press's amount: done, not exchanged again
+  const since = await mark(fx)
+  await earn.getByTestId('earn-exchange').click()
+  await toast(page, '兑换成功')
+  await lookedUp(fx, since, '/maviUser/getDetail')
+  await neverTold(page, '可用QV不足')
+  await expect(residue).toHaveText('可用QV数量:306.2000QV')
+  const after = await effects(fx, DEMO_MEMBER)
+  expect(after.member.qvResidue).toBeCloseTo(Number(before.member.qvResidue) - 12, 8)
+  expect(after.member.tanCount).toBeCloseTo(Number(before.member.tanCount) + 1.2, 8)
+  expect(await sent(fx, path)).toHaveLength(1)
+}
+
+async function orderList(page: Page, entry: '我的订单' | '商铺订单'): Promise<Locator> {
+  await page.getByRole('tablist').last().getByRole('tab', { name: '我的' }).click()
+  // the member page labels the buyer's list "商品订单"
+  await page.getByText(entry === '我的订单' ? '商品订单' : entry, { exact: true }).click()
+  const list = top(page)
+  await expect(list.getByRole('heading', { name: entry })).toBeVisible()
+  await page.waitForTimeout(400)
+  return list
+}
+
+async function orderTab(list: Locator, title: string): Promise<void> {
+  await list.getByRole('tab', { name: title }).click()
+  await expect(list.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true')
+}
+
+const orderCard = (list: Locator, orderNum: string) =>
+  orderCards(list).filter({ hasText: `单号:${orderNum}` })
+
+/** The newest of the member's orders that passes `which`, as the lists show it first. */
+function newestOrder(e: Effects, which: (o: Effects['orders'][number]) => boolean) {
+  const found = e.orders.filter(which).sort((a, b) => b.id - a.id)[0]
+  expect(found, 'a seeded order for the case').toBeDefined()
+  return found
+}
+
+interface OrderChange {
+  button: '取消订单' | '确认收货'
+  asks: string
+  path: string
+  tab: string
+  from: number
+  to: number
+  label: string
+}
+
+/** A buyer's change of his order, pressed on its tab: the reloaded list shows it done, so no second press. */
+const orderChange =
+  (change: OrderChange) =>
+  async ({ page, fx, fault }: Case): Promise<void> => {
+    await start(page, fx, DEMO_MEMBER)
+    const before = await effects(fx, DEMO_MEMBER)
+    const order = newestOrder(before, (o) => o.bought && o.status === change.from)
+    const list = await orderList(page, '我的订单')
+    await orderTab(list, change.tab)
+    const row = orderCard(list, order.orderNum)
+    await scrollUntilDrawn(page, row)
+    await row.getByRole('button', { name: change.button }).click()
+    const dialog = page.getByRole('alertdialog')
+    await expect(dialog).toContainText('系统提示')
+    await expect(dialog).toContainText(change.asks)
+    await arm(page, fx, change.path, fault)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await toldUnknown(page, fault)
+
+    // the tab has reloaded from page 1 and no longer holds the order
+    await expect(row).toHaveCount(0)
+    const reloads = (await sent(fx, '/maviOrders/getMyOrders')).filter(
+      (r) => r.query.orderStatus === String(change.from),
+    )
+    expect(reloads[0]?.query.pageNumber).toBe('1')
+    // where it is still listed it shows its new status, and the button is gone
+    await orderTab(list, '全部')
+    await scrollUntilDrawn(page, row)
+    await expect(row).toContainText(change.label)
+    await expect(row.getByRole('button', { name: change.button })).toHaveCount(0)
+    const after = await effects(fx, DEMO_MEMBER)
+    expect(after.orders.find((o) => o.id === order.id)?.status).toBe(change.to)
+    expect(
+      after.orders.filter((o) => o.status !== before.orders.find((b) => b.id === o.id)?.status),
+    ).toHaveLength(1)
+    expect(await sent(fx, change.path)).toHaveLength(1)
+  }
+
+async function shipping({ page, fx, fault }: Case): Promise<void> {
+  const path = '/maviOrders/sendGoods'
+  await start(page, fx, DEMO_MEMBER)
+  const before = await effects(fx, DEMO_MEMBER)
+  const order = newestOrder(before, (o) => o.sold && o.status === 2)
+  const list = await orderList(page, '商铺订单')
+  await orderTab(list, '待发货')
+  const row = orderCard(list, order.orderNum)
+  await scrollUntilDrawn(page, row)
+  await row.getByRole('button', { name: '去发货' }).click()
+  const sendPage = top(page)
+  await expect(sendPage.getByRole('heading', { name: '查看详情' })).toBeVisible()
+  await page.waitForTimeout(400)
+  await sendPage.getByRole('button', { name: '确认发货' }).click()
+  const overlay = page.getByRole('dialog', { name: '确认发货' })
+  await expect(overlay.getByRole('combobox', { name: '快递公司' }).locator('option')).not.toHaveCount(1)
+  await overlay.getByRole('combobox', { name: '快递公司' }).selectOption({ label: '中通快递' })
+  await overlay.getByPlaceholder('请准确填写快递单号').fill('ZT20250612001')
+  await arm(page, fx, path, fault)
+  await overlay.getByRole('button', { name: '确认' }).click()
+  await toldUnknown(page, fault)
+  await expect(overlay).toBeVisible()
+
+  // the order no longer waits for its shipment: both pages close as after a success
+  const since = await mark(fx)
+  await overlay.getByRole('button', { name: '确认' }).click()
+  await expect(overlay).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: '查看详情' })).toHaveCount(0)
+  await expect(list.getByRole('heading', { name: '商铺订单' })).toBeVisible()
+  await lookedUp(fx, since, '/maviOrders/getOrderDetail', { id: String(order.id) })
+  await neverTold(page, '订单已发货，不能重复发货')
+  // "refresh": the store list has reloaded without the shipped order
+  await lookedUp(fx, since, '/maviOrders/getMyOrders', { type: '2' })
+  await expect(row).toHaveCount(0)
+  const after = await effects(fx, DEMO_MEMBER)
+  expect(after.orders.find((o) => o.id === order.id)).toMatchObject({ status: 3, shipments: 1 })
+  expect(await sent(fx, path)).toHaveLength(1)
+}
+
+async function rewardClaim({ page, fx, fault }: Case): Promise<void> {
+  const path = '/fenrun/dikuaiFenRun'
+  await start(page, fx, DEMO_MEMBER)
+  // the day's videos are watched: the demo member's first task is done, the third one now too
+  const token = await fx.token(DEMO_MEMBER.loginName)
+  for (let i = 0; i < 2; i++) await signedCall(fx.url, '/maviUser/uptp', { id: '3' }, token)
+  const before = await effects(fx, DEMO_MEMBER)
+  const ad = await open(page, '/tabs/my/advertise_task')
+  await expect(ad.getByTestId('ad-row-1')).toContainText('已完成')
+  await expect(ad.getByTestId('ad-row-3')).toContainText('(2/2)')
+  const claim = ad.getByTestId('ad-claim')
+  await arm(page, fx, path, fault)
+  const pressed = Date.now()
+  await claim.click()
+  await toldUnknown(page, fault)
+  // the counters have reloaded
+  await expect.poll(async () => (await sent(fx, '/maviUser/getDetail')).length).toBeGreaterThan(0)
+  await expect(ad.getByTestId('ad-row-3')).toContainText('(2/2)')
+
+  // after the claim's lock the next press is sent again, and the server refuses a second reward
+  await page.waitForTimeout(Math.max(0, pressed + 4_300 - Date.now()))
+  await claim.click()
+  await toast(page, '今日奖励已领取')
+  expect(await sent(fx, path)).toHaveLength(2)
+  const after = await effects(fx, DEMO_MEMBER)
+  expect(after.member.voxa).toBe(Number(before.member.voxa) + CLAIM_REWARD)
+}
+
 const ROADS: [string, (c: Case) => Promise<void>][] = [
   ['points transfer', pointsTransfer],
   ['carbon-points transfer', carbonTransfer],
@@ -536,6 +751,34 @@ const ROADS: [string, (c: Case) => Promise<void>][] = [
   ['goods shelve', goodsShelve],
   ['account cancellation', cancelAccount],
   ['verification start', verificationStart],
+  ['task pack purchase', taskPack],
+  ['QV exchange', qvExchange],
+  [
+    'order cancel',
+    orderChange({
+      button: '取消订单',
+      asks: '确认取消订单吗?',
+      path: '/maviOrders/closeOrder',
+      tab: '待支付',
+      from: 1,
+      to: 5,
+      label: '已取消',
+    }),
+  ],
+  [
+    'receipt',
+    orderChange({
+      button: '确认收货',
+      asks: '确认收货吗?',
+      path: '/maviOrders/getGoods',
+      tab: '待收货',
+      from: 3,
+      to: 4,
+      label: '已完成',
+    }),
+  ],
+  ['shipping', shipping],
+  ['reward claim', rewardClaim],
 ]
 
 test.describe('an answer lost after the work was done', () => {
