@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
 import { deploymentProblems } from './src/configs/build_guard'
+import { lottieKeyframes } from './src/pages/splash/lottie_keyframes'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -32,7 +33,9 @@ function manifestOutOfDist(): Plugin {
   return {
     name: 'qimu-manifest-out-of-dist',
     apply: 'build',
-    closeBundle() {
+    closeBundle(error?: Error) {
+      // a failed build has no manifest; its own error is the one to show
+      if (error) return
       mkdirSync(MANIFEST_DIR, { recursive: true })
       renameSync('dist/.vite/manifest.json', `${MANIFEST_DIR}/manifest.json`)
       rmSync('dist/.vite', { recursive: true, force: true })
@@ -40,15 +43,35 @@ function manifestOutOfDist(): Plugin {
   }
 }
 
+// `lottie-keyframes:/assets/json/x.json` is that Lottie file of public/ as Web Animations keyframes,
+// worked out at build time; a file that uses what the keyframes cannot draw stops the build.
+const LOTTIE = 'lottie-keyframes:'
+function lottieAsKeyframes(): Plugin {
+  return {
+    name: 'qimu-lottie-keyframes',
+    // a module of code, not of JSON: the JSON plugin leaves it alone
+    resolveId: (id) => (id.startsWith(LOTTIE) ? `\0${id}.js` : null),
+    load(id) {
+      if (!id.startsWith('\0' + LOTTIE)) return null
+      const file = resolve('public', id.slice(LOTTIE.length + 1, -'.js'.length).replace(/^\/+/, ''))
+      this.addWatchFile(file)
+      try {
+        return `export default ${JSON.stringify(lottieKeyframes(JSON.parse(readFileSync(file, 'utf8'))))}`
+      } catch (e) {
+        this.error(`${file}: ${(e as Error).message}`)
+      }
+    },
+  }
+}
+
 // What every cold start asks for one after another (the web side of the plugins the start uses, the
-// splash and its player): named in index.html, it loads beside the entry instead.
+// splash): named in index.html, it loads beside the entry instead.
 const START_MODULES = [
   'node_modules/@capacitor/app/dist/esm/web.js',
   'node_modules/@capacitor/network/dist/esm/web.js',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'src/bridges/wechat/web.ts',
   'src/pages/splash/SplashPage.vue',
-  'node_modules/lottie-web/build/player/lottie_light.js',
 ].map((m) => resolve(m))
 function preloadStart(): Plugin {
   let base = '/'
@@ -86,6 +109,7 @@ function preloadStart(): Plugin {
 export default defineConfig({
   plugins: [
     deploymentGuard(),
+    lottieAsKeyframes(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     manifestOutOfDist(),
