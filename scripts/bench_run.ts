@@ -343,10 +343,21 @@ async function memberTabShown(base: string, token: string): Promise<void> {
       await page.goto(base + '/')
       await page.locator('[data-testid="hot-goods"] .goods-tab').first().waitFor({ timeout: 20_000 })
       await page.waitForTimeout(1500)
+      // the tab and the test for the shown page, tried once unthrottled: Playwright's own scripts
+      // are compiled in the page the first time, which is no cost of the tab's
+      const tab = page.locator('.tabs-bar [role=tab]').nth(2)
+      const shownNow = () =>
+        page.waitForFunction(
+          () => document.querySelector('.my-page')?.checkVisibility({ visibilityProperty: true }) === true,
+          null,
+          { timeout: 20_000 },
+        )
+      await tab.waitFor()
+      await page.waitForFunction(() => true)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       const shown = await longTasks(page, async () => {
-        await page.getByRole('tab', { name: '我的' }).tap()
-        await page.getByText('商品订单').waitFor({ timeout: 20_000 })
+        await tab.tap()
+        await shownNow()
         await page.waitForTimeout(800)
       })
       longest.push(shown.longest)
