@@ -1,13 +1,16 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin, type Rollup } from 'vite'
+import type { ChunkingContext, CodeSplittingGroup } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
 import { deploymentProblems } from './src/configs/build_guard'
 import { STORE_MEMBER } from './fixture/demo'
+import { lottieKeyframes } from './src/pages/splash/lottie_keyframes'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -38,7 +41,9 @@ function manifestOutOfDist(): Plugin {
   return {
     name: 'qimu-manifest-out-of-dist',
     apply: 'build',
-    closeBundle() {
+    closeBundle(error?: Error) {
+      // a failed build has no manifest; its own error is the one to show
+      if (error) return
       mkdirSync(MANIFEST_DIR, { recursive: true })
       renameSync('dist/.vite/manifest.json', `${MANIFEST_DIR}/manifest.json`)
       rmSync('dist/.vite', { recursive: true, force: true })
@@ -46,15 +51,34 @@ function manifestOutOfDist(): Plugin {
   }
 }
 
-// What every cold start asks for one after another (the web side of the plugins the start uses, the
-// splash and its player): named in index.html, it loads beside the entry instead.
+// `lottie-keyframes:/assets/json/x.json` is that Lottie file of public/ as Web Animations keyframes,
+// worked out at build time; a file that uses what the keyframes cannot draw stops the build.
+const LOTTIE = 'lottie-keyframes:'
+function lottieAsKeyframes(): Plugin {
+  return {
+    name: 'qimu-lottie-keyframes',
+    // a module of code, not of JSON: the JSON plugin leaves it alone
+    resolveId: (id) => (id.startsWith(LOTTIE) ? `\0${id}.js` : null),
+    load(id) {
+      if (!id.startsWith('\0' + LOTTIE)) return null
+      const file = resolve('public', id.slice(LOTTIE.length + 1, -'.js'.length).replace(/^\/+/, ''))
+      this.addWatchFile(file)
+      try {
+        return `export default ${JSON.stringify(lottieKeyframes(JSON.parse(readFileSync(file, 'utf8'))))}`
+      } catch (e) {
+        this.error(`${file}: ${(e as Error).message}`)
+      }
+    },
+  }
+}
+
+// What every cold start asks for one after another (the web side of the plugins the start calls, the
+// splash): one file, named in index.html, that loads beside the entry instead.
 const START_MODULES = [
   'node_modules/@capacitor/app/dist/esm/web.js',
   'node_modules/@capacitor/network/dist/esm/web.js',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'src/bridges/wechat/web.ts',
-  'src/pages/splash/SplashPage.vue',
-  'node_modules/lottie-web/build/player/lottie_light.js',
 ].map((m) => resolve(m))
 function preloadStart(): Plugin {
   let base = '/'
@@ -71,12 +95,13 @@ function preloadStart(): Plugin {
         const files = new Set<string>()
         const add = (name: string) => {
           const chunk = bundle[name] as Rollup.OutputChunk | undefined
-          if (!chunk || chunk.type !== 'chunk' || chunk === entry || files.has(name)) return
+          if (!chunk || chunk.type !== 'chunk' || chunk === entry || entry?.imports.includes(name)) return
+          if (files.has(name)) return
           files.add(name)
           chunk.imports.forEach(add)
         }
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && START_MODULES.includes(chunk.facadeModuleId ?? ''))
+          if (chunk.type === 'chunk' && (chunk.name === 'start' || chunk.name === 'splash'))
             add(chunk.fileName)
         }
         return [...files].map((file) => ({
@@ -89,11 +114,70 @@ function preloadStart(): Plugin {
   }
 }
 
+// Each Vant component from its own module, not through Vant's index, which imports every component:
+// the groups below follow the imports, and through the index every page would reach all of Vant.
+function vantComponents(): ComponentResolverObject {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = vant.resolve(name)
+      if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+    },
+  }
+}
+
+// The plugins' web side at start, the splash, the login page and the tab window each come in one
+// file with what they import: on HTTP/1.1, forty small files queue on six connections before home
+// paints. The tab window's file leaves out what the pages a member opens without a session import
+// (the login page and what it opens), so that none of those loads the tab window's code.
+const FIRST_SCREENS = [
+  ...START_MODULES.map((m) => ['start', m]),
+  ['splash', 'src/pages/splash/SplashPage.vue'],
+  ['login', 'src/pages/login/LoginPage.vue'],
+  ['tabs', 'src/pages/tab/TabsPage.vue'],
+].map(([name, file]) => [name, resolve(file)] as const)
+const SIGNED_OUT = ['src/pages/login/LoginPage.vue', 'src/pages/components/NotFoundPage.vue'].map((f) =>
+  resolve(f),
+)
+function firstScreenGroups(): CodeSplittingGroup {
+  let groupOf: Map<string, string> | null = null
+  const reach = (ctx: ChunkingContext, from: string, into: Set<string>, dynamic = false) => {
+    const todo = [from]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (into.has(id)) continue
+      into.add(id)
+      const info = ctx.getModuleInfo(id)
+      todo.push(...(info?.importedIds ?? []), ...(dynamic ? (info?.dynamicallyImportedIds ?? []) : []))
+    }
+    return into
+  }
+  return {
+    includeDependenciesRecursively: false,
+    name(id, ctx) {
+      if (!groupOf) {
+        groupOf = new Map()
+        const entry = reach(ctx, resolve('src/main.ts'), new Set())
+        const signedOut = new Set<string>()
+        for (const page of SIGNED_OUT) reach(ctx, page, signedOut, true)
+        for (const m of entry) groupOf.set(m, 'index')
+        for (const [name, file] of FIRST_SCREENS)
+          for (const m of reach(ctx, file, new Set()))
+            if (!groupOf.has(m) && (name !== 'tabs' || !signedOut.has(m))) groupOf.set(m, name)
+      }
+      return groupOf.get(id) ?? null
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     deploymentGuard(),
+    lottieAsKeyframes(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    Components({ resolvers: [vantComponents()], dts: 'src/components.d.ts' }),
     manifestOutOfDist(),
     preloadStart(),
   ],
@@ -101,8 +185,23 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(pkg.buildNumber ?? '1'),
+    // every component is <script setup> or a setup function: Vue's Options API is dead weight
+    __VUE_OPTIONS_API__: 'false',
   },
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    chunkSizeWarningLimit: 800,
+    // A page's scripts come with its first file's imports; only its style sheets are named ahead,
+    // so that the page never shows unstyled. The list of every page's files would weigh 2 kB of
+    // the entry.
+    // The web views the app runs in know modulepreload; older ones only lose the head start.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_, deps) => deps.filter((d) => d.endsWith('.css')),
+    },
+    rolldownOptions: { output: { codeSplitting: { groups: [firstScreenGroups()] } } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fixture/**/*.test.ts'],

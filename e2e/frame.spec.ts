@@ -14,7 +14,7 @@ test.describe('app frame', () => {
     const t0 = Date.now()
     await page.goto('/')
     await expect(page.getByTestId('splash')).toBeVisible()
-    await expect(page.locator('.splash-animation svg')).toBeVisible()
+    await expect(page.locator('.splash-animation .splash-square').first()).toBeVisible()
     await page.screenshot({ path: 'test-results/splash.png' })
     await waitForTop(page, '/login')
     const elapsed = Date.now() - t0

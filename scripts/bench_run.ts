@@ -15,6 +15,7 @@ import { openBarePage } from './bare_page'
 
 const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium'
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const LOAD_MORE_RUNS = 10
 const flags = [
   '--headless=new',
   '--disable-gpu',
@@ -103,8 +104,62 @@ async function lighthouseRuns(name: string, url: string, token?: string): Promis
   row(`${name}: accessibility`, median(figures.a11y).toFixed(2), '1.00')
   row(`${name}: FCP`, ms(median(figures.fcp)))
   row(`${name}: LCP`, ms(median(figures.lcp)))
-  row(`${name}: TBT`, ms(median(figures.tbt)))
+  row(`${name}: TBT`, ms(median(figures.tbt)), name === 'login' ? '' : '≤ 100 ms')
   row(`${name}: CLS`, median(figures.cls).toFixed(3), '0')
+}
+
+/**
+ * When home's promo picture is painted on a cold start with a stored session, under real
+ * throttling (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, 4x CPU), from the navigation:
+ * the splash's 2 s included. RUNS cold starts, the median.
+ */
+async function promoPainted(base: string, token: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: CHROME, args: flags.slice(1) })
+  const times: number[] = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      })
+      const page = await context.newPage()
+      await page.addInitScript((t) => {
+        localStorage.setItem('CapacitorStorage.token', t)
+        const w = window as never as { __promo?: number }
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries() as PerformanceEntry[] &
+            { identifier?: string; renderTime?: number }[])
+            if (e.identifier === 'promo') w.__promo ??= e.renderTime || e.startTime
+        }).observe({ type: 'element', buffered: true })
+      }, token)
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(base + '/')
+      await page.waitForFunction(
+        () => (window as never as { __promo?: number }).__promo !== undefined,
+        null,
+        {
+          timeout: 60_000,
+        },
+      )
+      times.push(await page.evaluate(() => (window as never as { __promo: number }).__promo))
+      await context.close()
+    }
+    row(`home's promo painted, real throttling (median of ${RUNS})`, ms(median(times)), '≤ 2300 ms')
+  } catch (e) {
+    row("home's promo figure", `not measured: ${(e as Error).message.split('\n')[0]}`)
+  } finally {
+    await browser.close()
+  }
 }
 
 /** Long tasks (over 50 ms) while `work` runs, read through the page's own observer. */
@@ -183,20 +238,43 @@ async function lists(base: string, token: string): Promise<void> {
     await page.locator('[data-testid="hot-goods"] .goods-tab').first().waitFor({ timeout: 20_000 })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-    // 20 load-mores of the goods list (30 a page)
-    await toNamed(page, '/tabs/index/goods_list')
-    await page.locator('.nav-page:last-child [data-goods-id]').first().waitFor({ timeout: 20_000 })
-    await page.waitForTimeout(800)
-    const firstPage = await topElements(page)
-    const more = await longTasks(page, async () => {
-      for (let i = 0; i < 20; i++) {
-        await scrollTopPage(page, 'end')
-        await page.waitForTimeout(400)
+    // 20 load-mores of the goods list (30 a page), on LOAD_MORE_RUNS fresh lists
+    const counts: number[] = []
+    const longest: number[] = []
+    let firstPage = 0
+    let afterMore = 0
+    for (let run = 0; run < LOAD_MORE_RUNS; run++) {
+      if (run > 0) {
+        await page.evaluate(() =>
+          (window as never as { __qimu: { Nav: { back(): void } } }).__qimu.Nav.back(),
+        )
+        await page.waitForTimeout(800)
       }
-    })
-    const afterMore = await topElements(page)
-    row('goods list, 20 load-mores at 4x CPU: longest task', ms(more.longest), '≤ 50 ms')
-    row('  tasks over 50 ms', String(more.count), '0')
+      await toNamed(page, '/tabs/index/goods_list')
+      await page.locator('.nav-page:last-child [data-goods-id]').first().waitFor({ timeout: 20_000 })
+      await page.waitForTimeout(800)
+      firstPage = await topElements(page)
+      const more = await longTasks(page, async () => {
+        for (let i = 0; i < 20; i++) {
+          await scrollTopPage(page, 'end')
+          await page.waitForTimeout(400)
+        }
+      })
+      afterMore = await topElements(page)
+      counts.push(more.count)
+      longest.push(more.longest)
+    }
+    row(
+      `goods list, 20 load-mores at 4x CPU: longest task (median of ${LOAD_MORE_RUNS} runs)`,
+      ms(median(longest)),
+      '≤ 50 ms',
+    )
+    row('  tasks over 50 ms, each run', counts.join(' '))
+    row(
+      '  runs without a task over 50 ms',
+      `${counts.filter((n) => n === 0).length} of ${LOAD_MORE_RUNS}`,
+      `≥ ${LOAD_MORE_RUNS - 1} of ${LOAD_MORE_RUNS}`,
+    )
     row('  elements: first page → after 20 load-mores', `${firstPage} → ${afterMore}`, `≤ ${2 * firstPage}`)
     row('  JS heap after GC', kb(await heapAfterGc(cdp)))
 
@@ -239,6 +317,56 @@ async function lists(base: string, token: string): Promise<void> {
     row('  image requests on the second visit', String(imageRequests), '0')
   } catch (e) {
     row('list figures', `not measured: ${(e as Error).message.split('\n')[0]}`)
+  } finally {
+    await browser.close()
+  }
+}
+
+/**
+ * The member tab's first show at 4x CPU, RUNS times on a fresh start: the tab is built by then
+ * (after home's first goods), so this is its first layout and paint, and what the tap loads.
+ */
+async function memberTabShown(base: string, token: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: CHROME, args: flags.slice(1) })
+  const longest: number[] = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      })
+      const page = await context.newPage()
+      await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token)
+      const cdp = await context.newCDPSession(page)
+      await page.goto(base + '/')
+      await page.locator('[data-testid="hot-goods"] .goods-tab').first().waitFor({ timeout: 20_000 })
+      await page.waitForTimeout(1500)
+      // the tab and the test for the shown page, tried once unthrottled: Playwright's own scripts
+      // are compiled in the page the first time, which is no cost of the tab's
+      const tab = page.locator('.tabs-bar [role=tab]').nth(2)
+      const shownNow = () =>
+        page.waitForFunction(
+          () => document.querySelector('.my-page')?.checkVisibility({ visibilityProperty: true }) === true,
+          null,
+          { timeout: 20_000 },
+        )
+      await tab.waitFor()
+      await page.waitForFunction(() => true)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const shown = await longTasks(page, async () => {
+        await tab.tap()
+        await shownNow()
+        await page.waitForTimeout(800)
+      })
+      longest.push(shown.longest)
+      await context.close()
+    }
+    row(`member tab's first show at 4x CPU: longest task (median of ${RUNS})`, ms(median(longest)), '≤ 50 ms')
+    row('  each run', longest.map((x) => Math.round(x)).join(' '))
+  } catch (e) {
+    row('member tab figures', `not measured: ${(e as Error).message.split('\n')[0]}`)
   } finally {
     await browser.close()
   }
@@ -377,12 +505,14 @@ try {
     const { login, home } = await measureColdStarts(CHROME)
     row('loaded before the login page (JS, CSS, WASM, gzip)', kb(login.total), '≤ 60.0 kB')
     for (const f of login.files.sort((a, b) => b.gzip - a.gzip).slice(0, 6)) row(`  ${f.file}`, kb(f.gzip))
-    row('loaded before the home tab', kb(home.total), '≤ 120.0 kB')
+    row('loaded before the home tab', kb(home.total), '≤ 100.0 kB')
     row('login page painted after the start', ms(login.paintedMs), '≤ 2100 ms')
     await lighthouseRuns('login', fixture.url + '/')
     await lighthouseRuns('home tab', fixture.url + '/', token)
+    await promoPainted(fixture.url, token)
   }
   await lists(fixture.url, token)
+  await memberTabShown(fixture.url, token)
   await hugeAnswer(fixture.url, token)
 } finally {
   await fixture.close()

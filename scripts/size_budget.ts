@@ -5,7 +5,7 @@ import { measureColdStarts } from './first_screen'
 
 // Limits a little above what the build loads today, so that a change that adds weight fails here;
 // the goals are what the bench reports against.
-const BUDGET = { login: 120 * 1024, home: 165 * 1024 }
+const BUDGET = { login: 65 * 1024, home: 103 * 1024 }
 
 const OFF_THREAD = /\.worker[-.]|\.wasm$/
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`

@@ -27,3 +27,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'lottie-keyframes:*' {
+  import type { LottieKeyframes } from '@/pages/splash/lottie_keyframes'
+  const keyframes: LottieKeyframes
+  export default keyframes
+}

@@ -13,7 +13,6 @@ import { Common } from '@/utils/common'
 import { describeFailure } from '@/utils/redact'
 import { Api, type QueryParameters } from './api'
 import { platformTokenStore, type TokenStore } from './token_store'
-import { platformWithdrawEntries } from './withdraw_entries'
 
 /** One profile change per request: a nickname, an avatar address, or the cancellation of the account. */
 export type ProfileChange =
@@ -169,8 +168,8 @@ export class LoginService extends BaseGetController {
   logout(): void {
     this.tokenStore.remove().catch((e: unknown) => Log.e(`token not removed: ${describeFailure(e)}`))
     // the last withdrawal's card number belongs to the member who leaves
-    platformWithdrawEntries(() => this.preferences)
-      .forgetAll()
+    import('./withdraw_entries')
+      .then(({ platformWithdrawEntries }) => platformWithdrawEntries(() => this.preferences).forgetAll())
       .catch((e: unknown) => Log.e(`withdrawal entries not removed: ${describeFailure(e)}`))
     const wasSignedIn = this.token !== null
     this.token = null

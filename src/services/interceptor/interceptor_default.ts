@@ -15,7 +15,7 @@ import { InterceptorUtils } from './interceptor_utils'
 export class InterceptorDefault implements HttpInterceptor {
   constructor(readonly name: ApiName) {}
 
-  onRequest(request: HttpRequest): HttpRequest {
+  onRequest(request: HttpRequest): Promise<HttpRequest> {
     return InterceptorUtils.onRequest(request, this.name)
   }
 

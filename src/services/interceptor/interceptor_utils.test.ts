@@ -49,10 +49,10 @@ afterEach(() => {
 })
 
 describe('the request step', () => {
-  it('signs with the token, the stamp and the signing constant', () => {
+  it('signs with the token, the stamp and the signing constant', async () => {
     vi.useFakeTimers({ now: 1700000000123 })
     session.token = 'tok-42'
-    const r = InterceptorUtils.onRequest(request({ params: { id: '7' } }), ApiName.DEFAULT)
+    const r = await InterceptorUtils.onRequest(request({ params: { id: '7' } }), ApiName.DEFAULT)
     expect(r.headers.get('authorization')).toBe('tok-42')
     expect(r.headers.get('stamp')).toBe('1700000000123')
     expect(r.headers.get('sign')).toBe('d52b76d82ee920148a780186709ef8ca')
@@ -64,9 +64,9 @@ describe('the request step', () => {
     ['no token', null, {}],
     ['an empty token', '', {}],
     ['an authorization header already set', 'tok-42', { authorization: 'other' }],
-  ])('adds only the build-number header with %s', (_, token, headers) => {
+  ])('adds only the build-number header with %s', async (_, token, headers) => {
     session.token = token
-    const r = InterceptorUtils.onRequest(request({ headers: new HttpHeaders(headers) }), ApiName.ORIGIN)
+    const r = await InterceptorUtils.onRequest(request({ headers: new HttpHeaders(headers) }), ApiName.ORIGIN)
     expect(r.headers.get('stamp')).toBeUndefined()
     expect(r.headers.get('sign')).toBeUndefined()
     expect(r.params?.token).toBeUndefined()
@@ -74,11 +74,11 @@ describe('the request step', () => {
     expect(r.headers.get('X-HTTP-SITE-BLACKBOARD-IOS')).toBe('100')
   })
 
-  it('names the build-number header by platform and keeps one already set', () => {
+  it('names the build-number header by platform and keeps one already set', async () => {
     expect(buildNumberHeader('android')).toBe('X-HTTP-SITE-BLACKBOARD')
     expect(buildNumberHeader('ios')).toBe('X-HTTP-SITE-BLACKBOARD-IOS')
     expect(buildNumberHeader('web')).toBe('X-HTTP-SITE-BLACKBOARD-IOS')
-    const r = InterceptorUtils.onRequest(
+    const r = await InterceptorUtils.onRequest(
       request({ headers: new HttpHeaders({ 'X-HTTP-SITE-BLACKBOARD-IOS': '7' }) }),
       ApiName.DEFAULT,
     )

@@ -12,9 +12,7 @@ import {
 import { Log } from '@/dorn/log'
 import { Env } from '@/configs/env'
 import { ResponseEntity } from '@/entities/response_entity'
-import { signKey } from '@/configs/sign_key'
 import { Common } from '@/utils/common'
-import { MD5Utils } from '@/utils/md5_utils'
 import { redact } from '@/utils/redact'
 import type { ApiName } from '@/configs/api_name'
 
@@ -26,6 +24,14 @@ export interface SessionSource {
 
 // The session is handed to the road once at start-up; before that no request is signed.
 let session: SessionSource | null = null
+
+// Loaded with the first signed request; a failed load is tried again by the next one.
+let signer: Promise<typeof import('./request_sign')> | null = null
+const loadSigner = () =>
+  (signer ??= import('./request_sign').catch((e: unknown) => {
+    signer = null
+    throw e
+  }))
 
 // At most twenty lines of "需要更新", wrapped anywhere.
 const NEED_UPDATE_STYLE: Record<string, string> = {
@@ -79,16 +85,17 @@ function statusMessage(answer: HttpAnswer | undefined): string {
 
 export const InterceptorUtils = {
   /** Signs the request while a session exists and adds the build-number header. */
-  onRequest(request: HttpRequest, name: ApiName): HttpRequest {
+  async onRequest(request: HttpRequest, name: ApiName): Promise<HttpRequest> {
     const token = session?.token ?? null
     const headers = request.headers
     if (!isEmptyOrNullString(token) && !headers.has('authorization')) {
       const t = token as string
+      const { requestSign } = await loadSigner()
       const stamp = String(Date.now())
       headers.set('authorization', t)
       request.params = { ...(request.params ?? {}), token: t }
       headers.set('stamp', stamp)
-      headers.set('sign', MD5Utils.generateMd5(t + stamp + signKey))
+      headers.set('sign', requestSign(t, stamp))
     }
     const buildHeader = buildNumberHeader()
     if (!headers.has(buildHeader)) headers.set(buildHeader, Env.buildNumber)
@@ -160,6 +167,11 @@ export const InterceptorUtils = {
     const query = entries.map(([k, v]) => `${k}=${typeof v === 'object' && v !== null ? text(v) : String(v)}`)
     const address = base && path ? base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '') : base + path
     return address + (query.length ? '?' + query.join('&') : '')
+  },
+
+  /** Loads the signing while the splash plays, when a stored session will send a signed request. */
+  readySigning(): void {
+    loadSigner().catch(() => undefined)
   },
 
   /** The session the road signs with and ends on 401; null: none (tests). */
