@@ -71,9 +71,9 @@ describe('cancel and confirm receipt', () => {
       expect(spy).not.toHaveBeenCalled()
       confirmDialog()
       expect(alerts).toHaveLength(0)
-      await flush()
+      // the answer comes on a later task; a busy machine may run the flush's timer first
+      await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1))
       expect(spy).toHaveBeenCalledWith('123')
-      expect(refresh).toHaveBeenCalledTimes(1)
     },
   )
 
