@@ -9,7 +9,8 @@ import { Wechat } from '@/bridges/wechat'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
 import { isHttpLink } from '@/utils/url_launcher_util'
-import { purchaseCheck, type AddressMap } from './components/purchase_check'
+import { purchaseCheck } from './components/purchase_check'
+import type { AddressEntity } from '@/entities/address_entity'
 import { asList, has, hasId, isMap, text, textOf, type Json } from '@/entities/reader'
 import { NETWORK_ERROR } from '@/entities/response_entity'
 
@@ -157,7 +158,7 @@ export class GoodsDetailController extends BaseGetController {
     }
     const params = orderParams(this.goodsId, spec, this.buyNum.value)
     await this.check.run(() =>
-      purchaseCheck((address?: AddressMap) => {
+      purchaseCheck((address?: AddressEntity) => {
         void import('./GoodsConfirmOrderPage.vue').then(({ default: page }) =>
           Nav.push(page, { goodsId: this.goodsId, source: 'goods', params, picked: address }),
         )
