@@ -20,6 +20,7 @@ import { Common } from '@/utils/common'
 import { WxUtil, type PayOutcome } from '@/utils/pay_util'
 import { addressText } from './components/confirm_order'
 import type { AddressEntity } from '@/entities/address_entity'
+import type { SpecialGoodsEntity } from '@/entities/goods_entity'
 import { specificationsOf } from './goods_detail_controller'
 
 export const UNREADABLE = NETWORK_ERROR
@@ -303,7 +304,7 @@ export function mallOrderGoods(detail: Json, specId: string, buyNum: string): Or
 }
 
 /** The goods of a zone order; null when the goods record has no name. */
-export function zoneOrderGoods(goods: Json): OrderGoods | null {
-  const name = text(goods, 'goodsName')
+export function zoneOrderGoods(goods: SpecialGoodsEntity | null): OrderGoods | null {
+  const name = goods?.goodsName ?? ''
   return name === '' ? null : { goodsName: name, specName: null, count: 1 }
 }
