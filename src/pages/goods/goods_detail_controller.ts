@@ -34,17 +34,6 @@ export function specificationsOf(goods: Json): Json[] {
   return Array.isArray(list) ? list.filter(isMap) : []
 }
 
-/** The value the record sent for `key`, or `absent` when it sent none. */
-export function sentOr<T extends { has(key: string): boolean }>(
-  record: T | null | undefined,
-  key: keyof T & string,
-  absent: string,
-): string {
-  if (!record || !record.has(key)) return absent
-  const v = record[key]
-  return typeof v === 'string' ? v : absent
-}
-
 /** The order parameters handed to the confirmation page, in their order. */
 export function orderParams(
   goodsId: string,
