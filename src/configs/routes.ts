@@ -1,5 +1,5 @@
 import type { RouteEntry, RoutePath } from '@/dorn/navigator'
-import type { Json } from '@/entities/reader'
+import type { AddressEntity } from '@/entities/address_entity'
 
 // Every page is its own chunk, loaded when its path is first opened.
 export const Routes = {
@@ -95,7 +95,7 @@ declare module '@/dorn/navigator' {
     '/tabs/my/voxa_market': object
     '/tabs/my/setting/secret_key': object
     /** `true` opens it to pick an address, which it pops with */
-    '/tabs/my/setting/address_manage': { args: true | undefined; result: Json }
+    '/tabs/my/setting/address_manage': { args: true | undefined; result: AddressEntity }
     '/tabs/my/advertise_task': object
     '/tabs/my/real_person': object
     '/tabs/my/task_list': object

@@ -1,6 +1,6 @@
 // An order of the goods mall or the zone, as the order lists and "/maviOrders/getOrderDetail" send
 // it. Amounts stay texts "as sent"; `has` tells a value that was sent from one that was not.
-import { code, has, hasId, int, text, type Json } from './reader'
+import { code, has, hasId, int, rowsOf, text, type Json } from './reader'
 
 export interface OrderEntity {
   id: string
@@ -9,9 +9,14 @@ export interface OrderEntity {
   orderStatus: string
   goodsName: string
   guigeName: string
-  guigeImage: string
-  goodsImage: string
+  /** the pictures' addresses, only when sent as texts */
+  guigeImage: string | null
+  goodsImage: string | null
   count: number
+  /** the quantity as sent */
+  countText: string
+  /** the kind of a zone order, as sent */
+  type: string
   /** "1" cash, "2" cash and points, "3" points */
   payType: string
   payMoney: string
@@ -37,15 +42,22 @@ export interface OrderEntity {
 /** An order; null for a record that is not a map or has no id (its actions stay off). */
 export function readOrder(json: unknown): OrderEntity | null {
   if (!hasId(json)) return null
+  return orderOf(json)
+}
+
+/** The order of a map, read as far as it goes: a row without an id has the empty id. */
+export function orderOf(json: Json): OrderEntity {
   return {
     id: code(json, 'id'),
     orderNum: text(json, 'orderNum'),
     orderStatus: code(json, 'orderStatus'),
     goodsName: text(json, 'goodsName'),
     guigeName: text(json, 'guigeName'),
-    guigeImage: text(json, 'guigeImage'),
-    goodsImage: text(json, 'goodsImage'),
+    guigeImage: typeof json.guigeImage === 'string' ? json.guigeImage : null,
+    goodsImage: typeof json.goodsImage === 'string' ? json.goodsImage : null,
     count: int(json, 'count'),
+    countText: text(json, 'count'),
+    type: code(json, 'type'),
     payType: code(json, 'payType'),
     payMoney: text(json, 'payMoney'),
     goodsVoxa: text(json, 'goodsVoxa'),
@@ -65,4 +77,9 @@ export function readOrder(json: unknown): OrderEntity | null {
     has: (key) => has(json, key),
     raw: json,
   }
+}
+
+/** The rows of an order list page; a non-list answer is no rows. */
+export function readOrders(answer: unknown): OrderEntity[] {
+  return rowsOf(answer).map(orderOf)
 }

@@ -135,3 +135,17 @@ export function joined(map: unknown, key: string): string[] {
     .map((s) => s.trim())
     .filter((s) => s !== '')
 }
+
+/**
+ * A text field of a typed record as sent, or `absent` when the record did not carry the key (the
+ * field's name is the server's key).
+ */
+export function sentOr<T extends { has(key: string): boolean }>(
+  record: T | null | undefined,
+  key: keyof T & string,
+  absent: string,
+): string {
+  if (!record || !record.has(key)) return absent
+  const v = record[key]
+  return typeof v === 'string' ? v : absent
+}

@@ -1,20 +1,11 @@
-import { readAddress, readAddresses, type AddressEntity } from '@/entities/address_entity'
+import { readAddressBook, type AddressEntity } from '@/entities/address_entity'
 import { Api, type QueryParameters } from './api'
 
 /** The member's address book. */
 export const AddressService = {
-  myAddresses(): Promise<unknown> {
-    return Api.oncePost('/maviAddress/getMyAddress')
-  },
-
-  /** The readable addresses of the book. */
+  /** Every row of the book, with or without a receiver, as the book lists them. */
   async addresses(): Promise<AddressEntity[]> {
-    return readAddresses(await AddressService.myAddresses())
-  },
-
-  /** The default address; null when there is none the goods can be sent to. */
-  async defaultAddress(): Promise<AddressEntity | null> {
-    return readAddress(await Api.oncePost('/maviOrders/getDefaultAddress', { isLoading: false }))
+    return readAddressBook(await Api.oncePost('/maviAddress/getMyAddress'))
   },
 
   /** Adds the address, or changes the one its `id` names. */

@@ -1,5 +1,6 @@
 import { HttpError, makeFailure, HttpErrorType } from '@/dorn/http'
 import { ResponseEntity } from '@/entities/response_entity'
+import { readAddress, type AddressEntity } from '@/entities/address_entity'
 import { Common } from '@/utils/common'
 import type { LocalFile } from '@/utils/image_util'
 import { Api } from './api'
@@ -39,6 +40,11 @@ export const CommonService = {
 
   getDefaultAddress(): Promise<unknown> {
     return Api.oncePost('/maviOrders/getDefaultAddress', { isLoading: false })
+  },
+
+  /** The default address; null when there is none the goods can be sent to. */
+  async defaultAddress(): Promise<AddressEntity | null> {
+    return readAddress(await CommonService.getDefaultAddress())
   },
 
   getSystemParamValue(code: string): Promise<unknown> {

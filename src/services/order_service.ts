@@ -1,6 +1,6 @@
 import { Log } from '@/dorn/log'
 import { describeFailure } from '@/utils/redact'
-import { readOrder, type OrderEntity } from '@/entities/order_entity'
+import { readOrder, readOrders, type OrderEntity } from '@/entities/order_entity'
 import { Api } from './api'
 
 /** Order endpoints of the goods mall and the zone: buying, the order lists, payment, shipping. */
@@ -25,6 +25,11 @@ export const OrderService = {
       isLoading: false,
       queryParameters: { pageNumber: String(pageNumber), pageSize: '20', orderStatus, type },
     })
+  },
+
+  /** One page of the member's purchases ("1") or of his store's orders ("2"). */
+  async goodsOrders(orderStatus: string, pageNumber: number, type: string): Promise<OrderEntity[]> {
+    return readOrders(await OrderService.myGoodsOrderList(orderStatus, pageNumber, type))
   },
 
   orderDetail(id: unknown): Promise<unknown> {
@@ -54,6 +59,10 @@ export const OrderService = {
     })
   },
 
+  async specialOrders(orderStatus: string, pageNumber: number): Promise<OrderEntity[]> {
+    return readOrders(await OrderService.mySpecialGoodsOrderList(orderStatus, pageNumber))
+  },
+
   /** The envelope of the zone's create order, as `createOrder`'s. */
   specialCreateOrder(params: Record<string, unknown>): Promise<unknown> {
     return Api.originPost('/specialOrder/createSpecialOrder', { queryParameters: params })
@@ -61,6 +70,11 @@ export const OrderService = {
 
   specialOrderDetail(id: unknown): Promise<unknown> {
     return Api.oncePost('/specialOrder/getSpecialOrderDetail', { queryParameters: { id } })
+  },
+
+  /** The zone order as a typed record; null when the answer can't be read as one. */
+  async specialOrder(id: string): Promise<OrderEntity | null> {
+    return readOrder(await OrderService.specialOrderDetail(id))
   },
 
   specialOrderPayWithAli(id: unknown): Promise<unknown> {

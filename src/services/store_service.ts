@@ -1,6 +1,5 @@
 // The merchant store's endpoints: the application, the store front, and the goods a store keeps.
 import {
-  readClassTree,
   readEditableGoods,
   readGoodsTypes,
   readStore,
@@ -60,7 +59,7 @@ export const StoreService = {
   },
 
   async classTree(): Promise<GoodsClassNode[]> {
-    return readClassTree(await GoodsService.getAllGoodsClass())
+    return GoodsService.getAllGoodsClass()
   },
 
   async storeGoods(

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { GoodsService } from '@/services/goods_service'
 import { CategoryController } from './category_controller'
 import { failLater, later, settle } from '@/testing/time'
+import { readGoodsCards } from '@/entities/goods_entity'
+import { readClassTree } from '@/entities/store_entity'
 
 vi.mock('@/services/goods_service', () => ({
   GoodsService: { getAllGoodsClass: vi.fn(), getGoodsList: vi.fn() },
@@ -33,8 +35,10 @@ const asked = () => getGoodsList.mock.calls.map((c) => [c[1], c[2]])
 
 beforeEach(() => {
   vi.clearAllMocks()
-  getAllGoodsClass.mockImplementation(() => later(TREE))
-  getGoodsList.mockImplementation((_t, classId1, page) => later({ rows: rows(classId1, page), total: 99 }))
+  getAllGoodsClass.mockImplementation(() => later(readClassTree(TREE)))
+  getGoodsList.mockImplementation((_t, classId1, page) =>
+    later(readGoodsCards({ rows: rows(classId1, page), total: 99 })),
+  )
 })
 
 async function started(): Promise<CategoryController> {
@@ -68,7 +72,7 @@ describe('category tab', () => {
   })
 
   it('setNameJump before the tree changes nothing, and the tree then selects the first class', async () => {
-    getAllGoodsClass.mockImplementation(() => later(TREE, 20))
+    getAllGoodsClass.mockImplementation(() => later(readClassTree(TREE), 20))
     const c = new CategoryController()
     c.onInit()
     await c.setNameJump('民生类')
@@ -81,7 +85,9 @@ describe('category tab', () => {
 
   it('drops a late page of the class left behind', async () => {
     const c = await started()
-    getGoodsList.mockImplementationOnce((_t, classId1, page) => later({ rows: rows(classId1, page) }, 40))
+    getGoodsList.mockImplementationOnce((_t, classId1, page) =>
+      later(readGoodsCards({ rows: rows(classId1, page) }), 40),
+    )
     const late = c.nextPageGoods()
     await c.choseCatagory(1)
     await late
@@ -97,7 +103,9 @@ describe('category tab', () => {
     const c = await started()
     getGoodsList.mockImplementationOnce(() => failing())
     await c.nextPageGoods()
-    getGoodsList.mockImplementationOnce((_t, classId1, page) => later({ rows: rows(classId1, page, 3) }))
+    getGoodsList.mockImplementationOnce((_t, classId1, page) =>
+      later(readGoodsCards({ rows: rows(classId1, page, 3) })),
+    )
     await c.nextPageGoods()
     await c.nextPageGoods()
     expect(asked()).toEqual([
@@ -110,7 +118,7 @@ describe('category tab', () => {
   })
 
   it('pull-down on an empty goods list asks page 1 again', async () => {
-    getGoodsList.mockImplementationOnce(() => later({ rows: [], total: 0 }))
+    getGoodsList.mockImplementationOnce(() => later(readGoodsCards({ rows: [], total: 0 })))
     const c = await started()
     expect(c.goodsList.value).toEqual([])
     await c.listView.refresh()
@@ -123,7 +131,10 @@ describe('category tab', () => {
 
   it.each([
     ['a failed tree request', () => failing()],
-    ['a tree that is not a list', () => later({ status: 200, message: '', success: true, data: [] })],
+    [
+      'a tree that is not a list',
+      () => later(readClassTree({ status: 200, message: '', success: true, data: [] })),
+    ],
   ])(
     'after %s nothing is selected or requested, and a pull-down asks for the tree again',
     async (_w, answer) => {

@@ -1,18 +1,16 @@
 import { ref, shallowRef } from 'vue'
-import { list } from '@/entities/reader'
+import type { GoodsCardRecord } from '@/entities/goods_entity'
+import type { GoodsClassNode } from '@/entities/store_entity'
 import { GoodsService } from '@/services/goods_service'
 import { ClassGoodsController } from '@/pages/components/class_goods_controller'
-import { pageRows } from '@/pages/components/paged_list'
-
-type AnyMap = Record<string, unknown>
 
 /** The category tab's state: the class tree, the selected class's children and its goods. */
 export class CategoryController extends ClassGoodsController {
   readonly searchController = ref('')
-  readonly classTree = shallowRef<AnyMap[]>([])
-  readonly childList = shallowRef<AnyMap[]>([])
+  readonly classTree = shallowRef<GoodsClassNode[]>([])
+  readonly childList = shallowRef<GoodsClassNode[]>([])
 
-  protected classRows(): AnyMap[] {
+  protected classRows(): GoodsClassNode[] {
     return this.classTree.value
   }
 
@@ -25,7 +23,7 @@ export class CategoryController extends ClassGoodsController {
   getAllClass(): Promise<void> {
     return this.loadClassesOnce(
       async () => {
-        this.classTree.value = pageRows(await GoodsService.getAllGoodsClass())
+        this.classTree.value = await GoodsService.getAllGoodsClass()
       },
       async () => {
         if (this.classTree.value.length) await this.choseCatagory(0)
@@ -37,17 +35,17 @@ export class CategoryController extends ClassGoodsController {
     const node = this.classTree.value[index]
     if (!node) return Promise.resolve()
     this.classIndex.value = index
-    this.childList.value = list(node, 'children')
+    this.childList.value = node.children
     return this.resetGoodsList()
   }
 
   /** Selects the first first-level class with exactly this name; nothing changes when there is none. */
   setNameJump(name: string): Promise<void> {
-    const index = this.classTree.value.findIndex((c) => c?.name === name)
+    const index = this.classTree.value.findIndex((c) => c.name === name)
     return index < 0 ? Promise.resolve() : this.choseCatagory(index)
   }
 
-  hot_goods_list(pageNumber: number): Promise<unknown> {
+  hot_goods_list(pageNumber: number): Promise<GoodsCardRecord[]> {
     return GoodsService.getGoodsList(null, this.selectedClassId(), pageNumber)
   }
 

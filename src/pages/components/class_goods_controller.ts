@@ -2,21 +2,18 @@
 // once the classes are there, and a class request that runs once at a time.
 import { ref } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
-import { pageRows, usePagedList, type PagedList } from './paged_list'
-
-type AnyMap = Record<string, unknown>
+import type { GoodsCardRecord } from '@/entities/goods_entity'
+import type { GoodsClassNode } from '@/entities/store_entity'
+import { usePagedList, type PagedList } from './paged_list'
 
 export abstract class ClassGoodsController extends BaseGetController {
   readonly classIndex = ref(0)
   /** Goods of the selected class; another class starts a new list state, so late pages are dropped. */
-  readonly goods: PagedList<AnyMap> = usePagedList<AnyMap>(
-    (page) => this.hot_goods_list(page).then(pageRows),
-    {
-      pageSize: 30,
-    },
-  )
+  readonly goods: PagedList<GoodsCardRecord> = usePagedList((page) => this.hot_goods_list(page), {
+    pageSize: 30,
+  })
   /** What the refreshable list drives: its pull-down and load-more go through this controller. */
-  readonly listView: PagedList<AnyMap> = {
+  readonly listView: PagedList<GoodsCardRecord> = {
     ...this.goods,
     refresh: () => this.onRefresh(),
     loadMore: () => this.nextPageGoods(),
@@ -24,8 +21,8 @@ export abstract class ClassGoodsController extends BaseGetController {
   private classLoad: Promise<void> | null = null
 
   /** The classes that select the goods; empty until they have come. */
-  protected abstract classRows(): AnyMap[]
-  abstract hot_goods_list(pageNumber: number): Promise<unknown>
+  protected abstract classRows(): GoodsClassNode[]
+  abstract hot_goods_list(pageNumber: number): Promise<GoodsCardRecord[]>
   abstract onRefresh(): Promise<void>
 
   get goodsList() {
@@ -38,8 +35,7 @@ export abstract class ClassGoodsController extends BaseGetController {
 
   /** The id of the selected class as text. */
   selectedClassId(): string {
-    const id = this.classRows()[this.classIndex.value]?.id
-    return id === undefined || id === null ? '' : String(id)
+    return this.classRows()[this.classIndex.value]?.id ?? ''
   }
 
   nextPageGoods(): Promise<void> {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/dorn/navigator'
 import GoodsListTab from './GoodsListTab.vue'
 import GoodsListItem from './GoodsListItem.vue'
-import { goodsCardTexts } from './goods_texts'
+import { goodsCardTexts } from '@/entities/goods_entity'
 
 vi.mock('@/dorn/navigator', () => ({ Nav: { toNamed: vi.fn() } }))
 vi.mock('./NetImage.vue', () => ({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
-import { carbonText, giftChip, goodsCardTexts } from './goods_texts'
+import { giftChip } from './goods_texts'
+import { carbonText, goodsCardTexts } from '@/entities/goods_entity'
 
 const row = (over: Record<string, unknown> = {}) => ({
   id: 7,

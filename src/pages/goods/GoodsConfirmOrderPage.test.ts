@@ -7,6 +7,7 @@ import { CommonService } from '@/services/common_service'
 import { GoodsService } from '@/services/goods_service'
 import { later } from '@/testing/time'
 import { putSession } from '@/testing/session'
+import { readAddress } from '@/entities/address_entity'
 
 vi.mock('@/pages/components/NetImage.vue', () => ({
   default: { name: 'NetImage', props: ['src'], template: '<span class="net-image" :data-src="src" />' },
@@ -111,7 +112,7 @@ describe('GoodsConfirmOrderPage', () => {
   it('starts from the address just picked and does not ask for the default one', async () => {
     vi.spyOn(GoodsService, 'getGoodsDetail').mockImplementation(() => later(detail(59.9)))
     const asked = vi.spyOn(CommonService, 'getDefaultAddress').mockImplementation(() => later(defaultAddress))
-    const w = page({ picked: { ...defaultAddress, trueName: '王建国', mobile: '13700137000' } })
+    const w = page({ picked: readAddress({ ...defaultAddress, trueName: '王建国', mobile: '13700137000' }) })
     await flushPromises()
     expect(asked).not.toHaveBeenCalled()
     expect(w.get('[data-testid="confirm-address"]').text()).toContain('收货人：王建国   13700137000')

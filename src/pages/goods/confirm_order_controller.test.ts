@@ -13,6 +13,7 @@ import {
   type OrderSource,
 } from './confirm_order_controller'
 import { putSession } from '@/testing/session'
+import { addressRow, readAddress } from '@/entities/address_entity'
 import { later } from '@/testing/time'
 
 const refused = (message: string) => () => Promise.reject(new Error(message))
@@ -25,7 +26,7 @@ const home = {
   area: '南山区',
   address: '科技园1栋',
 }
-const office = { ...home, address: '软件园2栋' }
+const office = addressRow({ ...home, address: '软件园2栋' })
 const goods: OrderGoods = { goodsName: '东北黑木耳', specName: '两件装', count: 2 }
 const query = () => ({ goodsId: '6' })
 
@@ -85,7 +86,11 @@ function confirmPage(address: Record<string, unknown> = home) {
   void Nav.push(defineComponent({ render: () => h('div') }))
   const result = Nav.push(defineComponent({ render: () => h('div') }))
   const entry = stack[stack.length - 1]
-  const c = new ConfirmOrderController(source as unknown as OrderSource, entry, address)
+  const c = new ConfirmOrderController(
+    source as unknown as OrderSource,
+    entry,
+    readAddress(address) ?? undefined,
+  )
   return { c, result, entry }
 }
 

@@ -18,8 +18,9 @@ import { useBusy } from '@/utils/busy'
 import { madeSince, outcomeOf, recordTime } from '@/utils/outcome'
 import { Common } from '@/utils/common'
 import { WxUtil, type PayOutcome } from '@/utils/pay_util'
-import { addressText, readAddress } from './components/confirm_order'
-import { isAddress, type AddressMap } from './components/purchase_check'
+import { addressText } from './components/confirm_order'
+import type { AddressEntity } from '@/entities/address_entity'
+import type { SpecialGoodsEntity } from '@/entities/goods_entity'
 import { specificationsOf } from './goods_detail_controller'
 
 export const UNREADABLE = NETWORK_ERROR
@@ -32,10 +33,10 @@ export interface Delivery {
   remark: string
 }
 
-export function deliveryOf(address: AddressMap, remark: string): Delivery {
+export function deliveryOf(address: AddressEntity, remark: string): Delivery {
   return {
-    consignee: text(address, 'trueName'),
-    receivingPhone: text(address, 'mobile'),
+    consignee: address.trueName,
+    receivingPhone: address.mobile,
     address: addressText(address),
     remark,
   }
@@ -135,7 +136,7 @@ interface Uncertain {
 }
 
 export class ConfirmOrderController extends BaseGetController {
-  readonly address = shallowRef<AddressMap>({})
+  readonly address = shallowRef<AddressEntity | null>(null)
   readonly remark = ref('')
   private readonly guard = useBusy()
   private held: Held | null = null
@@ -146,7 +147,7 @@ export class ConfirmOrderController extends BaseGetController {
     private readonly source: OrderSource,
     /** the page's own stack entry: a late payment never pops another page */
     private readonly entry: StackEntry | null,
-    startAddress: AddressMap | undefined,
+    startAddress: AddressEntity | undefined,
   ) {
     super()
     if (startAddress) this.address.value = startAddress
@@ -158,7 +159,7 @@ export class ConfirmOrderController extends BaseGetController {
 
   async loadDefaultAddress(): Promise<void> {
     try {
-      this.address.value = readAddress(await CommonService.getDefaultAddress())
+      this.address.value = await CommonService.defaultAddress()
     } catch {
       // shown by the request road; the member can still pick one
     }
@@ -168,11 +169,11 @@ export class ConfirmOrderController extends BaseGetController {
    * "确认付款": from the tap until the payment has answered, further taps are ignored.
    * `goods` names what is bought (null while it is unknown: nothing is sent), `query` the order.
    */
-  pay(goods: OrderGoods | null, query: (address: AddressMap, remark: string) => Record<string, string>) {
+  pay(goods: OrderGoods | null, query: (address: AddressEntity, remark: string) => Record<string, string>) {
     return this.guard.run(async () => {
       if (!goods) return
       const address = this.address.value
-      if (!isAddress(address)) {
+      if (!address) {
         void Common.showToast('请先完善收货地址')
         return
       }
@@ -303,7 +304,7 @@ export function mallOrderGoods(detail: Json, specId: string, buyNum: string): Or
 }
 
 /** The goods of a zone order; null when the goods record has no name. */
-export function zoneOrderGoods(goods: Json): OrderGoods | null {
-  const name = text(goods, 'goodsName')
+export function zoneOrderGoods(goods: SpecialGoodsEntity | null): OrderGoods | null {
+  const name = goods?.goodsName ?? ''
   return name === '' ? null : { goodsName: name, specName: null, count: 1 }
 }

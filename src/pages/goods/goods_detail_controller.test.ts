@@ -11,8 +11,8 @@ vi.mock('./components/purchase_check', () => check)
 const share = vi.hoisted(() => vi.fn(async (_o: unknown) => undefined))
 vi.mock('@/bridges/wechat', () => ({ Wechat: { shareWebPage: share } }))
 
-const { bannerList, GoodsDetailController, orderParams, splitList } =
-  await import('./goods_detail_controller')
+const { GoodsDetailController, goodsDetailOf, orderParams } = await import('./goods_detail_controller')
+const { bannerList, goodsOf, readSpecification, splitList } = await import('@/entities/goods_entity')
 
 describe('the goods page lists', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('the goods page lists', () => {
   ])('the detail pictures of %j are %j', (value, list) => expect(splitList(value)).toEqual(list))
 
   it('hands the confirmation page four texts in their order', () => {
-    expect(Object.entries(orderParams('12', { id: 42 }, 7))).toEqual([
+    expect(Object.entries(orderParams('12', readSpecification({ id: 42 })!, 7))).toEqual([
       ['id', '12'],
       ['type', 'create'],
       ['spec_id', '42'],
@@ -166,7 +166,7 @@ describe('sharing a goods', () => {
 
   function controller(goods: Record<string, unknown>) {
     const c = new GoodsDetailController('12')
-    c.goods.value = goods
+    c.goods.value = goodsDetailOf(goodsOf(goods))
     return c
   }
 

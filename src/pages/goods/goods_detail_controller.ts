@@ -9,58 +9,41 @@ import { Wechat } from '@/bridges/wechat'
 import { Common } from '@/utils/common'
 import { useBusy } from '@/utils/busy'
 import { isHttpLink } from '@/utils/url_launcher_util'
-import { purchaseCheck, type AddressMap } from './components/purchase_check'
-import { asList, has, hasId, isMap, text, textOf, type Json } from '@/entities/reader'
+import { purchaseCheck } from './components/purchase_check'
+import type { AddressEntity } from '@/entities/address_entity'
+import { goodsOf, type GoodsEntity, type SpecificationEntity } from '@/entities/goods_entity'
+import { isMap, text, type Json } from '@/entities/reader'
 import { NETWORK_ERROR } from '@/entities/response_entity'
 
 export type { Json }
 
 export const NO_SPEC_LABEL = '请选择规格'
 
-/** A goods record the page can show: a map that names the goods. */
-export function isGoods(data: unknown): data is Json {
-  return hasId(data)
+/** The goods as the page shows it: the record and its carousel. */
+export interface GoodsDetail extends GoodsEntity {
+  bannerList: string[]
 }
 
-/** The carousel's pictures: showImage1 to showImage5, leaving out the absent and empty ones. */
-export function bannerList(goods: Json): string[] {
-  const list: string[] = []
-  for (let i = 1; i <= 5; i++) {
-    const v = goods[`showImage${i}`]
-    if (v !== undefined && v !== null && String(v) !== '') list.push(String(v))
-  }
-  return list
+export function goodsDetailOf(goods: GoodsEntity): GoodsDetail {
+  return { ...goods, bannerList: goods.images }
 }
 
-/** The texts of a list the controller added to the goods; none while the key is absent. */
-export function textsOf(goods: Json, key: string): string[] | undefined {
-  return has(goods, key) ? asList(goods[key]).map((v) => textOf(v)) : undefined
-}
-
-/** A "###" list split as it stands, empty pieces included; none when the key is absent. */
-export function splitList(value: unknown): string[] | undefined {
-  if (value === undefined || value === null) return undefined
-  return String(value).split('###')
-}
-
-/** The specifications of a goods; a goods without a list has none. */
+/** The specifications of a goods answer, for the confirmation page that reads it itself. */
 export function specificationsOf(goods: Json): Json[] {
   const list = goods.specifications
   return Array.isArray(list) ? list.filter(isMap) : []
 }
 
-/** The stock of a specification as a whole number; 0 when absent or unreadable. */
-export function inventoryOf(spec: Json | undefined): number {
-  const n = Number(spec?.inventory)
-  return Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0
-}
-
 /** The order parameters handed to the confirmation page, in their order. */
-export function orderParams(goodsId: string, spec: Json, buyNum: number): Record<string, string> {
+export function orderParams(
+  goodsId: string,
+  spec: SpecificationEntity,
+  buyNum: number,
+): Record<string, string> {
   return {
     id: goodsId,
     type: 'create',
-    spec_id: text(spec, 'id'),
+    spec_id: spec.id,
     buy_num: String(buyNum),
   }
 }
@@ -69,7 +52,7 @@ export class GoodsDetailController extends BaseGetController {
   readonly specIndex = ref(0)
   readonly buyNum = ref(1)
   readonly specLabel = ref(NO_SPEC_LABEL)
-  readonly goods = shallowRef<Json>({})
+  readonly goods = shallowRef<GoodsDetail>(goodsDetailOf(goodsOf({})))
   readonly sheetOpen = ref(false)
   /** the goods could not be loaded or read: the page says so and offers nothing to buy */
   readonly failed = ref(false)
@@ -87,30 +70,27 @@ export class GoodsDetailController extends BaseGetController {
   }
 
   async goods_detail(): Promise<void> {
-    let data: unknown
+    let goods: GoodsEntity | null
     try {
-      data = await GoodsService.getGoodsDetail(this.goodsId)
+      goods = await GoodsService.goods(this.goodsId)
     } catch {
       this.failed.value = true // the request road has shown the failure
       return
     }
-    if (!isGoods(data)) {
+    if (!goods) {
       this.failed.value = true
       void Common.showToast(NETWORK_ERROR)
       return
     }
-    const goods: Json = { ...data, bannerList: bannerList(data) }
-    const details = splitList(data.goodsDetail)
-    if (details) goods.goodsDetailList = details
-    this.goods.value = goods
+    this.goods.value = goodsDetailOf(goods)
   }
 
-  get specifications(): Json[] {
-    return specificationsOf(this.goods.value)
+  get specifications(): SpecificationEntity[] {
+    return this.goods.value?.specifications ?? []
   }
 
   /** The selected specification; undefined while the goods has none. */
-  get spec(): Json | undefined {
+  get spec(): SpecificationEntity | undefined {
     return this.specifications[this.specIndex.value]
   }
 
@@ -118,7 +98,7 @@ export class GoodsDetailController extends BaseGetController {
   choseSet(): Promise<void> {
     const spec = this.spec
     if (!spec) return Promise.resolve()
-    this.specLabel.value = text(spec, 'specificationName')
+    this.specLabel.value = spec.specificationName
     this.sheetClosed?.()
     this.sheetOpen.value = true
     return new Promise((resolve) => (this.sheetClosed = resolve))
@@ -136,7 +116,7 @@ export class GoodsDetailController extends BaseGetController {
     const spec = this.specifications[index]
     if (!spec) return
     this.specIndex.value = index
-    this.specLabel.value = text(spec, 'specificationName')
+    this.specLabel.value = spec.specificationName
   }
 
   /** The buy button: the sheet first, then the purchase check. */
@@ -150,14 +130,14 @@ export class GoodsDetailController extends BaseGetController {
   async buy(): Promise<void> {
     const spec = this.spec
     if (!spec) return
-    const stock = inventoryOf(spec)
+    const stock = spec.inventory
     if (stock < 1 || this.buyNum.value > stock) {
       void Common.showToast('库存不足')
       return
     }
     const params = orderParams(this.goodsId, spec, this.buyNum.value)
     await this.check.run(() =>
-      purchaseCheck((address?: AddressMap) => {
+      purchaseCheck((address?: AddressEntity) => {
         void import('./GoodsConfirmOrderPage.vue').then(({ default: page }) =>
           Nav.push(page, { goodsId: this.goodsId, source: 'goods', params, picked: address }),
         )
@@ -169,13 +149,13 @@ export class GoodsDetailController extends BaseGetController {
   share(): void {
     const login = Get.find(LoginService)
     const regUrl = text(login.settings.value, 'reg_url')
-    const thumbnail = text(this.goods.value, 'showImage1')
+    const thumbnail = this.goods.value?.showImage1 ?? ''
     if (!isHttpLink(regUrl) || !isHttpLink(thumbnail)) return
     const code = login.user.value?.myInvitationCode
     Wechat.shareWebPage({
       url: regUrl + (code === undefined || code === null ? '' : String(code)),
       title: '',
-      description: text(this.goods.value, 'goodsTitle'),
+      description: this.goods.value?.goodsTitle ?? '',
       thumbnail,
       scene: 'session',
     }).catch((e: unknown) => Log.e(`share failed: ${e instanceof Error ? e.message : String(e)}`))

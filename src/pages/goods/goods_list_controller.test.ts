@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { GoodsService } from '@/services/goods_service'
 import { GoodsListController } from './goods_list_controller'
 import { failLater, later } from '@/testing/time'
+import { readGoodsCards } from '@/entities/goods_entity'
 
 vi.mock('@/services/goods_service', () => ({ GoodsService: { getGoodsList: vi.fn() } }))
 
@@ -26,7 +27,7 @@ function opened(args?: unknown): GoodsListController {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  getGoodsList.mockImplementation((_t, _c, page) => later({ rows: rows(page), total: 95 }))
+  getGoodsList.mockImplementation((_t, _c, page) => later(readGoodsCards({ rows: rows(page), total: 95 })))
 })
 
 describe('goods list', () => {
@@ -49,7 +50,7 @@ describe('goods list', () => {
     getGoodsList.mockImplementationOnce(() => failing())
     await c.goods.loadMore()
     expect(c.goods.pageNumber.value).toBe(2)
-    getGoodsList.mockImplementationOnce((_t, _c, page) => later({ rows: rows(page, 5) }))
+    getGoodsList.mockImplementationOnce((_t, _c, page) => later(readGoodsCards({ rows: rows(page, 5) })))
     await c.goods.loadMore()
     await c.goods.loadMore()
     expect(asked().map((a) => a[1])).toEqual([1, 2, 2])
@@ -60,7 +61,7 @@ describe('goods list', () => {
   it('a pull-down during a load-more keeps page 1 only', async () => {
     const c = opened()
     await c.goods.refresh()
-    getGoodsList.mockImplementationOnce((_t, _c, page) => later({ rows: rows(page) }, 30))
+    getGoodsList.mockImplementationOnce((_t, _c, page) => later(readGoodsCards({ rows: rows(page) }), 30))
     const late = c.goods.loadMore()
     await c.goods.refresh()
     await late

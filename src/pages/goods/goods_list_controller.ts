@@ -1,21 +1,17 @@
 import { BaseGetController } from '@/dorn/base_controller'
 import { text } from '@/entities/reader'
 import { GoodsService } from '@/services/goods_service'
-import { pageRows, usePagedList, type PagedList } from '@/pages/components/paged_list'
-
-type AnyMap = Record<string, unknown>
+import type { GoodsCardRecord } from '@/entities/goods_entity'
+import { usePagedList, type PagedList } from '@/pages/components/paged_list'
 
 /** The goods list: goods of a second-level class, a first-level class and a title, page by page. */
 export class GoodsListController extends BaseGetController {
   secondClassId = ''
   firstClassId = ''
   searchTitle = ''
-  readonly goods: PagedList<AnyMap> = usePagedList<AnyMap>(
-    (page) => this.hot_goods_list(page).then(pageRows),
-    {
-      pageSize: 30,
-    },
-  )
+  readonly goods: PagedList<GoodsCardRecord> = usePagedList((page) => this.hot_goods_list(page), {
+    pageSize: 30,
+  })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -32,7 +28,7 @@ export class GoodsListController extends BaseGetController {
     super.onInit()
   }
 
-  hot_goods_list(pageNumber: number): Promise<unknown> {
+  hot_goods_list(pageNumber: number): Promise<GoodsCardRecord[]> {
     const token = this.getCancelToken({ name: '/goods/getList' })
     return GoodsService.getGoodsList(token, this.firstClassId, pageNumber, {
       classId2: this.secondClassId,

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SpecialGoodsService } from '@/services/goods_service'
-import { GoodsSpecialListController, specialCardTexts } from './goods_special_list_controller'
+import { GoodsSpecialListController } from './goods_special_list_controller'
 import { failLater, later } from '@/testing/time'
+import { readSpecialCards, specialCardTexts } from '@/entities/goods_entity'
 
 vi.mock('@/services/goods_service', () => ({ SpecialGoodsService: { getGoodsList: vi.fn() } }))
 
@@ -11,7 +12,7 @@ const rows = (page: number, n = 30) => Array.from({ length: n }, (_, i) => ({ id
 
 beforeEach(() => {
   vi.clearAllMocks()
-  getGoodsList.mockImplementation((page) => later({ rows: rows(page), total: 60 }))
+  getGoodsList.mockImplementation((page) => later(readSpecialCards({ rows: rows(page), total: 60 })))
 })
 
 describe('zone list', () => {
@@ -39,7 +40,9 @@ describe('zone list', () => {
   ])('card texts of %j', (row, texts) => expect(specialCardTexts(row)).toEqual(texts))
 
   it('the first refresh asks page 1; an empty page ends the list, so it is not asked in a loop', async () => {
-    getGoodsList.mockImplementation((page) => later({ rows: page === 1 ? rows(1) : [], total: 30 }))
+    getGoodsList.mockImplementation((page) =>
+      later(readSpecialCards({ rows: page === 1 ? rows(1) : [], total: 30 })),
+    )
     const c = new GoodsSpecialListController()
     await c.goods.refresh()
     await c.goods.loadMore()
@@ -57,7 +60,9 @@ describe('zone list', () => {
     await c.goods.loadMore()
     await c.goods.loadMore()
     expect(getGoodsList.mock.calls.map((a) => a[0])).toEqual([1, 2, 2])
-    getGoodsList.mockImplementationOnce(() => later({ status: 200, message: '', success: true }))
+    getGoodsList.mockImplementationOnce(() =>
+      later(readSpecialCards({ status: 200, message: '', success: true })),
+    )
     await c.goods.refresh()
     expect(c.goodsList.value).toEqual([])
   })

@@ -11,6 +11,8 @@ import CategoryPage from '@/pages/category/CategoryPage.vue'
 import IndexPage from './IndexPage.vue'
 import { IndexController } from './index_controller'
 import { failLater, later } from '@/testing/time'
+import { readGoodsCards } from '@/entities/goods_entity'
+import { readClassTree } from '@/entities/store_entity'
 
 vi.mock('@/services/api', () => ({ Api: { onceGet: vi.fn() } }))
 vi.mock('@/services/goods_service', () => ({
@@ -43,11 +45,13 @@ let category: CategoryController
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(Api.onceGet).mockImplementation(() => later([]))
-  vi.mocked(GoodsService.getGoodsClass).mockImplementation(() => later([{ id: 3, name: '民生类' }]))
-  vi.mocked(GoodsService.getAllGoodsClass).mockImplementation(() => later(TREE))
+  vi.mocked(GoodsService.getGoodsClass).mockImplementation(() =>
+    later(readClassTree([{ id: 3, name: '民生类' }])),
+  )
+  vi.mocked(GoodsService.getAllGoodsClass).mockImplementation(() => later(readClassTree(TREE)))
   // a short list: fewer rows than a page
   getGoodsList.mockImplementation(() =>
-    later({ rows: [{ id: 1, goodsTitle: '大米', showPrice: 9.9 }], total: 1 }),
+    later(readGoodsCards({ rows: [{ id: 1, goodsTitle: '大米', showPrice: 9.9 }], total: 1 })),
   )
   tabs = Get.put(new CustomTabsController())
   category = Get.put(new CategoryController())

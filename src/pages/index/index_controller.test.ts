@@ -3,6 +3,8 @@ import { Api } from '@/services/api'
 import { GoodsService } from '@/services/goods_service'
 import { IndexController } from './index_controller'
 import { failLater, later } from '@/testing/time'
+import { readGoodsCards } from '@/entities/goods_entity'
+import { readClassTree } from '@/entities/store_entity'
 
 vi.mock('@/services/api', () => ({ Api: { onceGet: vi.fn() } }))
 vi.mock('@/services/goods_service', () => ({
@@ -31,12 +33,16 @@ beforeEach(() => {
     later(path === '/banner/getAll' ? [{ image: 'https://x/b.png' }] : [{ title: '公告' }]),
   )
   getGoodsClass.mockImplementation(() =>
-    later([
-      { id: 3, name: '民生类' },
-      { id: 5, name: '限时特卖' },
-    ]),
+    later(
+      readClassTree([
+        { id: 3, name: '民生类' },
+        { id: 5, name: '限时特卖' },
+      ]),
+    ),
   )
-  getGoodsList.mockImplementation((_t, classId1, page) => later({ rows: rows(classId1, page), total: 90 }))
+  getGoodsList.mockImplementation((_t, classId1, page) =>
+    later(readGoodsCards({ rows: rows(classId1, page), total: 90 })),
+  )
 })
 
 async function started(): Promise<IndexController> {
@@ -67,8 +73,8 @@ describe('home tab', () => {
     ['nothing', null],
   ])('reads %s as an empty list everywhere', async (_what, answer) => {
     onceGet.mockImplementation(() => later(answer))
-    getGoodsClass.mockImplementation(() => later(answer))
-    getGoodsList.mockImplementation(() => later(answer))
+    getGoodsClass.mockImplementation(() => later(readClassTree(answer)))
+    getGoodsList.mockImplementation(() => later(readGoodsCards(answer)))
     const c = await started()
     expect(c.banners.value).toEqual([])
     expect(c.notices.value).toEqual([])
@@ -79,7 +85,7 @@ describe('home tab', () => {
 
   it('pages with "30" rows a page and stops at a short page, so a short list does not load in a loop', async () => {
     getGoodsList.mockImplementation((_t, classId1, page) =>
-      later({ rows: rows(classId1, page, page < 3 ? 30 : 4) }),
+      later(readGoodsCards({ rows: rows(classId1, page, page < 3 ? 30 : 4) })),
     )
     const c = await started()
     await c.nextPageGoods()
@@ -119,7 +125,9 @@ describe('home tab', () => {
 
   it('asks the tapped class from page 1 and drops a late page of the class left behind', async () => {
     const c = await started()
-    getGoodsList.mockImplementationOnce((_t, classId1, page) => later({ rows: rows(classId1, page) }, 40))
+    getGoodsList.mockImplementationOnce((_t, classId1, page) =>
+      later(readGoodsCards({ rows: rows(classId1, page) }), 40),
+    )
     const late = c.nextPageGoods()
     await c.selectClass(2)
     await late

@@ -1,24 +1,30 @@
 import { ref, shallowRef } from 'vue'
-import { rowsOf } from '@/entities/reader'
+import { rowsOf, type Json } from '@/entities/reader'
+import type { GoodsCardRecord } from '@/entities/goods_entity'
+import type { GoodsClassNode } from '@/entities/store_entity'
 import { ContentService } from '@/services/content_service'
 import { GoodsService } from '@/services/goods_service'
 import { ClassGoodsController } from '@/pages/components/class_goods_controller'
-import { pageRows } from '@/pages/components/paged_list'
-
-type AnyMap = Record<string, unknown>
 
 /** The entry put in front of the class strip: the empty id asks for all goods. */
-export const ALL_GOODS: AnyMap = { id: '', name: '全部商品' }
+export const ALL_GOODS: GoodsClassNode = {
+  id: '',
+  parentId: '',
+  name: '全部商品',
+  image: '',
+  children: [],
+  raw: {},
+}
 
 /** The home tab's state: banners, notices, the class strip and the hot goods. */
 export class IndexController extends ClassGoodsController {
   readonly searchController = ref('')
-  readonly classList = shallowRef<AnyMap[]>([])
+  readonly classList = shallowRef<GoodsClassNode[]>([])
   readonly showToTop = ref(false)
-  readonly notices = shallowRef<AnyMap[]>([])
-  readonly banners = shallowRef<AnyMap[]>([])
+  readonly notices = shallowRef<Json[]>([])
+  readonly banners = shallowRef<Json[]>([])
 
-  protected classRows(): AnyMap[] {
+  protected classRows(): GoodsClassNode[] {
     return this.classList.value
   }
 
@@ -51,7 +57,7 @@ export class IndexController extends ClassGoodsController {
   getClassList(): Promise<void> {
     return this.loadClassesOnce(
       async () => {
-        const classes = pageRows(await GoodsService.getGoodsClass())
+        const classes = await GoodsService.getGoodsClass()
         this.classList.value = [ALL_GOODS, ...classes]
         this.classIndex.value = 0
       },
@@ -59,7 +65,7 @@ export class IndexController extends ClassGoodsController {
     )
   }
 
-  hot_goods_list(pageNumber: number): Promise<unknown> {
+  hot_goods_list(pageNumber: number): Promise<GoodsCardRecord[]> {
     const token = this.getCancelToken({ name: '/goods/getList' })
     return GoodsService.getGoodsList(token, this.selectedClassId(), pageNumber)
   }

@@ -1,6 +1,7 @@
 // What the specification sheet shows and emits.
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { readSpecification } from '@/entities/goods_entity'
 
 vi.mock('@/pages/components/NetImage.vue', () => ({
   default: { name: 'NetImage', props: ['src'], template: '<span class="net-image" :data-src="src" />' },
@@ -8,28 +9,30 @@ vi.mock('@/pages/components/NetImage.vue', () => ({
 
 const { default: GoodsDetailSpecSheet } = await import('./GoodsDetailSpecSheet.vue')
 
-const specs = [
-  {
-    id: 1,
-    specificationName: '标准装',
-    newPrice: 39.9,
-    voxaPrice: 399,
-    inventory: 10,
-    giveCount: 5,
-    isGiveVoxa: '2',
-    specificationImage: 'https://img.example/a.png',
-  },
-  {
-    id: 2,
-    specificationName: '家庭装',
-    newPrice: 59.9,
-    voxaPrice: 599,
-    inventory: 3,
-    giveCount: 8,
-    isGiveVoxa: '1',
-  },
-  { id: 3, specificationName: '礼盒装', newPrice: 99, voxaPrice: 990, inventory: 0 },
-]
+const specs = (
+  [
+    {
+      id: 1,
+      specificationName: '标准装',
+      newPrice: 39.9,
+      voxaPrice: 399,
+      inventory: 10,
+      giveCount: 5,
+      isGiveVoxa: '2',
+      specificationImage: 'https://img.example/a.png',
+    },
+    {
+      id: 2,
+      specificationName: '家庭装',
+      newPrice: 59.9,
+      voxaPrice: 599,
+      inventory: 3,
+      giveCount: 8,
+      isGiveVoxa: '1',
+    },
+    { id: 3, specificationName: '礼盒装', newPrice: 99, voxaPrice: 990, inventory: 0 },
+  ] as const
+).map((s) => readSpecification(s)!)
 
 function sheet(
   props: { specIndex?: number; buyNum?: number; isTp?: unknown; specifications?: unknown[] } = {},
@@ -67,7 +70,7 @@ describe('GoodsDetailSpecSheet', () => {
   })
 
   it('reads absent values as their defaults', () => {
-    const w = sheet({ specifications: [{ id: 9 }] })
+    const w = sheet({ specifications: [readSpecification({ id: 9 })!] })
     expect(w.get('.spec-sheet-name').text()).toBe('商品名')
     expect(w.get('.spec-sheet-price').text().replace(/\s+/g, '')).toBe('0元/0积分')
     expect(w.get('.spec-sheet-stock').text()).toBe('库存:0')

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import {
-  addressText,
-  createOrderQuery,
-  createSpecialOrderQuery,
-  orderTotal,
-  readAddress,
-} from './confirm_order'
+import { addressText, createOrderQuery, createSpecialOrderQuery, orderTotal } from './confirm_order'
+import { addressRow, readAddress } from '@/entities/address_entity'
 
-const address = {
+const addressJson = {
   id: 3,
   trueName: '张晓明',
   mobile: '13800138000',
@@ -17,6 +12,7 @@ const address = {
   address: '科技园1栋',
   isDefault: '1',
 }
+const address = addressRow(addressJson)
 
 describe('the order total', () => {
   it.each([
@@ -69,16 +65,16 @@ describe('the order queries', () => {
   })
 
   it.each([
-    [{ ...address, area: '' }, '广东省深圳市 科技园1栋'],
-    [{ trueName: 'x' }, ' '],
+    [addressRow({ ...addressJson, area: '' }), '广东省深圳市 科技园1栋'],
+    [addressRow({ trueName: 'x' }), ' '],
   ])('flattens %j to %j', (a, text) => expect(addressText(a)).toBe(text))
 
   it.each([
-    ['an address', address, address],
-    ['the envelope of an empty success', { status: 200, message: '', success: true }, {}],
-    ['a map without a receiver', { id: 1, trueName: '' }, {}],
-    ['none', null, {}],
-    ['a list', [address], {}],
+    ['an address', addressJson, address],
+    ['the envelope of an empty success', { status: 200, message: '', success: true }, null],
+    ['a map without a receiver', { id: 1, trueName: '' }, null],
+    ['none', null, null],
+    ['a list', [addressJson], null],
   ])('reads %s as the default address', (_, answer, expected) =>
     expect(readAddress(answer)).toEqual(expected),
   )

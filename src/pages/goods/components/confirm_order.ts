@@ -1,22 +1,16 @@
 // What the confirmation page shows and sends: the address as an order carries it, the total and the
 // query of an order.
 import { Nav } from '@/dorn/navigator'
-import { text as t } from '@/entities/reader'
+import { canReceive, type AddressEntity } from '@/entities/address_entity'
 import { formatReal, isNumeric, mul } from '@/utils/number_format'
-import { isAddress, type AddressMap } from './purchase_check'
-
-/** The default-address answer as an address; an answer without a receiver is no address. */
-export function readAddress(answer: unknown): AddressMap {
-  return isAddress(answer) ? answer : {}
-}
 
 /** The address line of an order: the region without separators, one blank, the street. */
-export function addressText(a: AddressMap): string {
-  return `${t(a, 'province')}${t(a, 'city')}${t(a, 'area')} ${t(a, 'address')}`
+export function addressText(a: AddressEntity | null): string {
+  return a ? `${a.province}${a.city}${a.area} ${a.address}` : ' '
 }
 
-export function consigneeLine(a: AddressMap): string {
-  return `收货人：${t(a, 'trueName')}   ${t(a, 'mobile')}`
+export function consigneeLine(a: AddressEntity | null): string {
+  return `收货人：${a?.trueName ?? ''}   ${a?.mobile ?? ''}`
 }
 
 /** price × quantity, exact, as "119.8元"; "" when the price is missing. */
@@ -31,7 +25,7 @@ export function createOrderQuery(
   params: Record<string, string>,
   payType: string,
   moneyPay: string,
-  address: AddressMap,
+  address: AddressEntity,
   remark: string,
 ): Record<string, string> {
   return {
@@ -40,8 +34,8 @@ export function createOrderQuery(
     count: params.buy_num ?? '',
     payType,
     moneyPay,
-    consignee: t(address, 'trueName'),
-    receivingPhone: t(address, 'mobile'),
+    consignee: address.trueName,
+    receivingPhone: address.mobile,
     address: addressText(address),
     remark,
   }
@@ -51,20 +45,20 @@ export function createOrderQuery(
 export function createSpecialOrderQuery(
   goodsId: string,
   moneyPay: string,
-  address: AddressMap,
+  address: AddressEntity,
 ): Record<string, string> {
   return {
     goodsId,
     count: '1',
     moneyPay,
-    consignee: t(address, 'trueName'),
-    receivingPhone: t(address, 'mobile'),
+    consignee: address.trueName,
+    receivingPhone: address.mobile,
     address: addressText(address),
   }
 }
 
 /** Opens the address book to pick; resolves with the picked address or none. */
-export async function pickAddress(): Promise<AddressMap | null> {
+export async function pickAddress(): Promise<AddressEntity | null> {
   const picked = await Nav.toNamed('/tabs/my/setting/address_manage', true)
-  return isAddress(picked) ? picked : null
+  return canReceive(picked) ? picked : null
 }

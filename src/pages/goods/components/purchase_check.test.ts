@@ -3,6 +3,7 @@ import { Nav } from '@/dorn/navigator'
 import { OrderService } from '@/services/order_service'
 import { Common, feedback } from '@/utils/common'
 import { purchaseCheck } from './purchase_check'
+import { addressRow } from '@/entities/address_entity'
 import { later } from '@/testing/time'
 
 const alerts = feedback.dialogs
@@ -55,9 +56,9 @@ describe('the purchase check', () => {
   })
 
   it.each([
-    ['an address picked', { id: 7, trueName: '李四', mobile: '13700137000' }, 1],
+    ['an address picked', addressRow({ id: 7, trueName: '李四', mobile: '13700137000' }), 1],
     ['no pick', undefined, 0],
-    ['a map without a receiver', { id: 7 }, 0],
+    ['a map without a receiver', addressRow({ id: 7 }), 0],
   ])('"去添加" opens the address book to pick; the confirmation follows %s', async (_, pick, confirms) => {
     answer({ message: 'noAddress' })
     picked = pick

@@ -5,17 +5,10 @@ import { Nav } from '@/dorn/navigator'
 import { OrderService } from '@/services/order_service'
 import { Alert } from '@/utils/alert'
 import { Common } from '@/utils/common'
-import { isMap, text } from '@/entities/reader'
 import { NETWORK_ERROR, ResponseEntity } from '@/entities/response_entity'
-
-export type AddressMap = Record<string, unknown>
+import { canReceive, type AddressEntity } from '@/entities/address_entity'
 
 export type PurchaseOutcome = 'noAuth' | 'noAddress' | 'allowed' | 'refused' | 'failed'
-
-/** An address map the member can send goods to; a map without a receiver is none. */
-export function isAddress(value: unknown): value is AddressMap {
-  return isMap(value) && text(value, 'trueName') !== ''
-}
 
 function ask(content: string, confirmText: string, onConfirm: () => void): void {
   Alert.alert({
@@ -34,7 +27,9 @@ function ask(content: string, confirmText: string, onConfirm: () => void): void 
  * Runs the check; `openConfirm` opens the caller's confirmation page, with the address the member
  * picked when he had to add one first. Resolves once the answer has been acted upon.
  */
-export async function purchaseCheck(openConfirm: (address?: AddressMap) => void): Promise<PurchaseOutcome> {
+export async function purchaseCheck(
+  openConfirm: (address?: AddressEntity) => void,
+): Promise<PurchaseOutcome> {
   const answer = await OrderService.buyGoodsCheck()
   // a failed request has been shown by the request road
   if (answer === null || answer === undefined) return 'failed'
@@ -52,7 +47,7 @@ export async function purchaseCheck(openConfirm: (address?: AddressMap) => void)
   if (message === 'noAddress') {
     ask('请先完善收货地址', '去添加', () => {
       void Nav.toNamed('/tabs/my/setting/address_manage', true).then((picked) => {
-        if (isAddress(picked)) openConfirm(picked)
+        if (canReceive(picked)) openConfirm(picked)
       })
     })
     return 'noAddress'

@@ -3,24 +3,28 @@ import { h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import OrderListFrame from './OrderListFrame.vue'
 import { BUYER_TABS } from './goods_order_list_controller'
-import type { OrderMap } from './order_texts'
+import { readOrders, type OrderEntity } from '@/entities/order_entity'
 import { settle } from '@/testing/time'
 
 interface Call {
   tab: number
   page: number
-  answer(rows: OrderMap[]): void
+  answer(rows: Record<string, unknown>[]): void
 }
 
 function frame() {
   const calls: Call[] = []
   const fetchPage = (tab: number, page: number) =>
-    new Promise<unknown>((resolve) =>
-      calls.push({ tab, page, answer: (rows) => setTimeout(() => resolve({ rows, total: rows.length }), 0) }),
+    new Promise<OrderEntity[]>((resolve) =>
+      calls.push({
+        tab,
+        page,
+        answer: (rows) => setTimeout(() => resolve(readOrders({ rows, total: rows.length })), 0),
+      }),
     )
   const wrapper = mount(OrderListFrame, {
     props: { title: '我的订单', tabs: BUYER_TABS, scrollable: true, fetchPage },
-    slots: { card: (p: { order: OrderMap }) => h('div', { class: 'card' }, String(p.order.id)) },
+    slots: { card: (p: { order: OrderEntity }) => h('div', { class: 'card' }, String(p.order.id)) },
     attachTo: document.body,
   })
   return { wrapper, calls }

@@ -2,7 +2,8 @@ import { Nav } from '@/dorn/navigator'
 import { OrderService } from '@/services/order_service'
 import { OrderFromType } from '@/configs/constants'
 import { CANCEL_CONTENT, OrderListController, RECEIPT_CONTENT } from './order_list_controller'
-import type { BuyerButton, OrderMap } from './order_texts'
+import type { BuyerButton } from './order_texts'
+import type { OrderEntity } from '@/entities/order_entity'
 import { GoodsOrderDetailPage } from './order_pages'
 
 export const BUYER_TABS = [
@@ -22,20 +23,20 @@ export function buyerTabStatus(tabIndex: number): string {
 export class GoodsOrderListController extends OrderListController {
   readonly tabs = BUYER_TABS
 
-  fetchPage = (tabIndex: number, pageNumber: number): Promise<unknown> =>
-    OrderService.myGoodsOrderList(buyerTabStatus(tabIndex), pageNumber, '1')
+  fetchPage = (tabIndex: number, pageNumber: number): Promise<OrderEntity[]> =>
+    OrderService.goodsOrders(buyerTabStatus(tabIndex), pageNumber, '1')
 
   /** The order page; after a payment it closes with "fresh" and the tab reloads. */
-  async openDetail(order: OrderMap, refresh: () => void): Promise<void> {
+  async openDetail(order: OrderEntity, refresh: () => void): Promise<void> {
     const result = await Nav.push(GoodsOrderDetailPage, { order, fromType: OrderFromType.Buyer })
     if (result === 'fresh') refresh()
   }
 
-  protected orderDetail(id: string): Promise<unknown> {
-    return OrderService.orderDetail(id)
+  protected orderDetail(id: string): Promise<OrderEntity | null> {
+    return OrderService.order(id)
   }
 
-  act(button: BuyerButton, order: OrderMap, refresh: () => void): void {
+  act(button: BuyerButton, order: OrderEntity, refresh: () => void): void {
     switch (button) {
       case '去支付':
         void this.openDetail(order, refresh)

@@ -18,6 +18,7 @@ import { Common } from '@/utils/common'
 import { AliUtil, WxUtil } from '@/utils/pay_util'
 import { GOODS_ORDER, OrderDetailController, SPECIAL_ORDER } from './order_detail_controller'
 import { failLater, later } from '@/testing/time'
+import { orderOf, type OrderEntity } from '@/entities/order_entity'
 
 const flush = (ms = 5) => later(undefined, ms)
 
@@ -38,9 +39,10 @@ afterEach(() => {
   Get.resetForTest()
 })
 
-const row = { id: 77, orderStatus: 1, goodsName: '列表里的名字', storeUser: '13700137000' }
+const rowJson = { id: 77, orderStatus: 1, goodsName: '列表里的名字', storeUser: '13700137000' }
+const row = orderOf(rowJson)
 
-function page(order: Record<string, unknown>, from = OrderFromType.Buyer, source = GOODS_ORDER) {
+function page(order: OrderEntity, from = OrderFromType.Buyer, source = GOODS_ORDER) {
   const c = new OrderDetailController(order, from, source)
   c.onInit()
   return c
@@ -50,7 +52,7 @@ describe('loading', () => {
   it('shows the row at once, then the server order in its place', async () => {
     const spy = vi
       .spyOn(OrderService, 'orderDetail')
-      .mockImplementation(() => later({ ...row, goodsName: '服务器' }))
+      .mockImplementation(() => later({ ...rowJson, goodsName: '服务器' }))
     const c = page(row)
     expect(c.orderInfo.value.goodsName).toBe('列表里的名字')
     await flush()
@@ -75,7 +77,7 @@ describe('loading', () => {
     await flush()
     expect(failed.orderInfo.value).toBe(row)
 
-    vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => later({ ...row, orderStatus: 5 }))
+    vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => later({ ...rowJson, orderStatus: 5 }))
     const closed = page(row)
     closed.onClose()
     await flush()
@@ -92,11 +94,13 @@ describe('the payment block', () => {
     [OrderFromType.Seller, 2, false],
   ])('from %s at status %j: %j', (from, orderStatus, shown) => {
     vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => new Promise(() => undefined))
-    expect(page({ ...row, orderStatus }, from).showPayment).toBe(shown)
+    expect(page(orderOf({ ...rowJson, orderStatus }), from).showPayment).toBe(shown)
   })
 
   it("follows the server's status once it has answered", async () => {
-    vi.spyOn(OrderService, 'specialOrderDetail').mockImplementation(() => later({ ...row, orderStatus: 5 }))
+    vi.spyOn(OrderService, 'specialOrderDetail').mockImplementation(() =>
+      later({ ...rowJson, orderStatus: 5 }),
+    )
     const c = page(row, OrderFromType.Buyer, SPECIAL_ORDER)
     expect(c.showPayment).toBe(true)
     await flush()
@@ -118,8 +122,8 @@ describe('paying', () => {
   const wx = { appid: 'wx1', prepayid: 'p1', timestamp: 1700000000 }
 
   beforeEach(() => {
-    vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => later(row))
-    vi.spyOn(OrderService, 'specialOrderDetail').mockImplementation(() => later(row))
+    vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => later(rowJson))
+    vi.spyOn(OrderService, 'specialOrderDetail').mockImplementation(() => later(rowJson))
     vi.mocked(WxUtil.pay).mockImplementation(() => later('failed' as const, 5))
     vi.mocked(AliUtil.pay).mockImplementation(() => later('failed' as const, 5))
   })
@@ -154,7 +158,7 @@ describe('paying', () => {
     const c = page(row)
     await flush()
     await c.goods_pay_order()
-    expect(c.orderInfo.value.orderStatus).toBe(1)
+    expect(c.orderInfo.value.orderStatus).toBe('1')
   })
 
   it('a success after the page closed refreshes the member and pops nothing', async () => {
@@ -211,7 +215,7 @@ describe('paying', () => {
     async (order) => {
       vi.spyOn(OrderService, 'orderDetail').mockImplementation(() => later(order))
       const ask = vi.spyOn(OrderService, 'orderPayWithWx').mockImplementation(() => later(wx))
-      const c = page({ ...order, orderStatus: 1 })
+      const c = page(orderOf({ ...order, orderStatus: 1 }))
       await flush()
       expect(c.readable).toBe(false)
       expect(c.showPayment).toBe(false)
@@ -244,12 +248,14 @@ describe('address and store contact', () => {
   })
 
   it('copies consignee, phone and address joined by four spaces', async () => {
-    await page({
-      ...row,
-      consignee: '张三',
-      receivingPhone: '13800000000',
-      address: '浙江省 1号',
-    }).copyAddress()
+    await page(
+      orderOf({
+        ...rowJson,
+        consignee: '张三',
+        receivingPhone: '13800000000',
+        address: '浙江省 1号',
+      }),
+    ).copyAddress()
     expect(Clipboard.write).toHaveBeenCalledWith({ string: '张三    13800000000    浙江省 1号' })
     expect(toasts).toEqual(['复制成功'])
   })
@@ -260,7 +266,7 @@ describe('address and store contact', () => {
     ['+8613700137000', 'tel:+8613700137000'],
   ])('dials %j', async (storeUser, uri) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    await page({ ...row, storeUser }).dial()
+    await page(orderOf({ ...rowJson, storeUser })).dial()
     expect(open).toHaveBeenCalledWith(uri, expect.anything(), expect.anything())
     expect(toasts).toEqual([])
   })
@@ -275,7 +281,7 @@ describe('address and store contact', () => {
     ['++86'],
   ])('refuses %j with "手机号异常，不能拨打电话"', async (storeUser) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    await page({ ...row, storeUser }).dial()
+    await page(orderOf({ ...rowJson, storeUser })).dial()
     expect(open).not.toHaveBeenCalled()
     expect(toasts).toEqual(['手机号异常，不能拨打电话'])
   })

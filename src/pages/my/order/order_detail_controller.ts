@@ -13,14 +13,15 @@ import { useBusy } from '@/utils/busy'
 import { copyText } from '@/utils/clipboard_util'
 import { AliUtil, WxUtil, type PayOutcome } from '@/utils/pay_util'
 import { UrlLauncherUtil } from '@/utils/url_launcher_util'
-import { codeOf, hasId, textOf } from '@/entities/reader'
-import { addressCopy, type OrderMap } from './order_texts'
+import { orderOf, type OrderEntity } from '@/entities/order_entity'
+import { addressCopy } from './order_texts'
 
 export const BAD_PHONE = '手机号异常，不能拨打电话'
 
 /** Where an order page reads its order and its payment from. */
 export interface OrderSource {
-  detail(id: string): Promise<unknown>
+  /** the order as the server holds it; null when its answer can't be read */
+  detail(id: string): Promise<OrderEntity | null>
   payWithWx(id: string): Promise<unknown>
   payWithAli(id: string): Promise<unknown>
   /** how many of the payment channels the page offers, from the first */
@@ -28,28 +29,23 @@ export interface OrderSource {
 }
 
 export const GOODS_ORDER: OrderSource = {
-  detail: (id) => OrderService.orderDetail(id),
+  detail: (id) => OrderService.order(id),
   payWithWx: (id) => OrderService.orderPayWithWx(id),
   payWithAli: (id) => OrderService.orderPayWithAli(id),
   channels: 1,
 }
 
 export const SPECIAL_ORDER: OrderSource = {
-  detail: (id) => OrderService.specialOrderDetail(id),
+  detail: (id) => OrderService.specialOrder(id),
   payWithWx: (id) => OrderService.specialOrderPayWithWx(id),
   payWithAli: (id) => OrderService.specialOrderPayWithAli(id),
   channels: 2,
 }
 
-/** An order the page can show: a map that names the order. */
-export function isOrder(v: unknown): v is OrderMap {
-  return hasId(v)
-}
-
 export const UNREADABLE = '网络错误'
 
 export class OrderDetailController extends BaseGetController {
-  readonly orderInfo = shallowRef<OrderMap>({})
+  readonly orderInfo = shallowRef<OrderEntity>(orderOf({}))
   readonly payIndex = ref(0)
   readonly loginService = Get.find(LoginService)
   /** "立即支付" ignores further taps from the tap until the payment has answered. */
@@ -57,7 +53,7 @@ export class OrderDetailController extends BaseGetController {
   private closed = false
 
   constructor(
-    readonly order: OrderMap,
+    readonly order: OrderEntity,
     readonly fromType: OrderFromType,
     private readonly source: OrderSource,
     /** the page's own stack entry: a late payment success never pops another page */
@@ -78,7 +74,7 @@ export class OrderDetailController extends BaseGetController {
   }
 
   get id(): string {
-    return codeOf(this.order.id)
+    return this.order.id
   }
 
   get busy(): boolean {
@@ -91,32 +87,28 @@ export class OrderDetailController extends BaseGetController {
 
   /** Whether the order on screen can be read; an unreadable one is an error and offers no action. */
   get readable(): boolean {
-    return isOrder(this.orderInfo.value)
+    return this.orderInfo.value.id !== ''
   }
 
   /** Only the buyer pays, and only an unpaid order; the status is the server's once it has answered. */
   get showPayment(): boolean {
-    return (
-      this.readable &&
-      this.fromType === OrderFromType.Buyer &&
-      codeOf(this.orderInfo.value.orderStatus) === '1'
-    )
+    return this.readable && this.fromType === OrderFromType.Buyer && this.orderInfo.value.orderStatus === '1'
   }
 
   async load_order_detail(): Promise<void> {
-    let answer: unknown
+    let order: OrderEntity | null
     try {
-      answer = await this.source.detail(this.id)
+      order = await this.source.detail(this.id)
     } catch {
       return // the row of the list stays on screen
     }
     if (this.closed) return
     // an answer that does not name an order leaves the list's row on screen, and says so
-    if (!isOrder(answer)) {
+    if (!order) {
       void Common.showToast(UNREADABLE)
       return
     }
-    this.orderInfo.value = answer
+    this.orderInfo.value = order
   }
 
   selectChannel(index: number): void {
@@ -156,7 +148,7 @@ export class OrderDetailController extends BaseGetController {
   async dial(): Promise<void> {
     if (!this.readable) return
     try {
-      await UrlLauncherUtil.launchURL(`tel:${textOf(this.orderInfo.value.storeUser)}`)
+      await UrlLauncherUtil.launchURL(`tel:${this.orderInfo.value.storeUser}`)
     } catch {
       void Common.showToast(BAD_PHONE)
     }

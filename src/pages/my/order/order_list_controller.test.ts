@@ -9,6 +9,8 @@ import { SpecialOrdersController } from './special_orders_controller'
 import { StoreOrderListController } from './store_order_list_controller'
 import { DeliverInfoPage, GoodsOrderDetailPage, StoreOrderSendGoodsPage } from './order_pages'
 import { failLater, later } from '@/testing/time'
+import { orderOf } from '@/entities/order_entity'
+import { readTrace } from './trace_record'
 
 const flush = () => later(undefined, 5)
 
@@ -63,7 +65,7 @@ describe('cancel and confirm receipt', () => {
     async (button, call, text) => {
       const spy = vi.spyOn(OrderService, call).mockImplementation(() => later(null))
       const refresh = vi.fn()
-      new GoodsOrderListController().act(button, { id: 123 }, refresh)
+      new GoodsOrderListController().act(button, orderOf({ id: 123 }), refresh)
       expect(alerts).toHaveLength(1)
       expect(alerts[0].title).toBe('系统提示')
       const content = alerts[0].content
@@ -80,7 +82,7 @@ describe('cancel and confirm receipt', () => {
   it('"取消" in the dialog sends nothing', async () => {
     const spy = vi.spyOn(OrderService, 'cancelOrder')
     const refresh = vi.fn()
-    new GoodsOrderListController().act('取消订单', { id: 1 }, refresh)
+    new GoodsOrderListController().act('取消订单', orderOf({ id: 1 }), refresh)
     cancelDialog()
     await flush()
     expect(spy).not.toHaveBeenCalled()
@@ -90,7 +92,7 @@ describe('cancel and confirm receipt', () => {
   it('a refused request leaves the list as it was', async () => {
     vi.spyOn(OrderService, 'specialCancelOrder').mockImplementation(() => failLater())
     const refresh = vi.fn()
-    new SpecialOrdersController().act('取消订单', { id: 1 }, refresh)
+    new SpecialOrdersController().act('取消订单', orderOf({ id: 1 }), refresh)
     confirmDialog()
     await flush()
     expect(refresh).not.toHaveBeenCalled()
@@ -100,10 +102,10 @@ describe('cancel and confirm receipt', () => {
     const spy = vi.spyOn(OrderService, 'cancelOrder').mockImplementation(() => later(null, 10))
     const c = new GoodsOrderListController()
     const refresh = vi.fn()
-    for (let i = 0; i < taps; i++) c.act('取消订单', { id: 9 }, refresh)
+    for (let i = 0; i < taps; i++) c.act('取消订单', orderOf({ id: 9 }), refresh)
     expect(alerts).toHaveLength(1)
     confirmDialog()
-    for (let i = 0; i < taps; i++) c.act('取消订单', { id: 9 }, refresh)
+    for (let i = 0; i < taps; i++) c.act('取消订单', orderOf({ id: 9 }), refresh)
     await later(undefined, 30)
     expect(alerts).toHaveLength(0)
     expect(spy).toHaveBeenCalledTimes(1)
@@ -114,10 +116,10 @@ describe('cancel and confirm receipt', () => {
     const spy = vi.spyOn(OrderService, 'confirmGetGoods').mockImplementation(() => later(null, 20))
     const c = new GoodsOrderListController()
     const refresh = vi.fn()
-    c.act('确认收货', { id: 7 }, refresh)
+    c.act('确认收货', orderOf({ id: 7 }), refresh)
     confirmDialog()
     // a second dialog confirmed while the first request is under way
-    c.act('确认收货', { id: 7 }, refresh)
+    c.act('确认收货', orderOf({ id: 7 }), refresh)
     expect(alerts).toHaveLength(0)
     await later(undefined, 40)
     expect(spy).toHaveBeenCalledTimes(1)
@@ -134,7 +136,7 @@ describe('the parcel trace', () => {
     'data %j that is not a JSON text toasts "暂无物流信息" and opens nothing',
     async (data) => {
       answer(data)
-      await new GoodsOrderListController().track({ id: 5 })
+      await new GoodsOrderListController().track(orderOf({ id: 5 }))
       expect(toasts).toEqual(['暂无物流信息'])
       expect(Nav.push).not.toHaveBeenCalled()
     },
@@ -146,7 +148,7 @@ describe('the parcel trace', () => {
     [{ status: '500' }, '暂无物流信息'],
   ])('an answer %j toasts %j and opens nothing', async (trace, toast) => {
     answer(JSON.stringify(trace))
-    await new GoodsOrderListController().track({ id: 5 })
+    await new GoodsOrderListController().track(orderOf({ id: 5 }))
     expect(toasts).toEqual([toast])
     expect(Nav.push).not.toHaveBeenCalled()
   })
@@ -159,15 +161,15 @@ describe('the parcel trace', () => {
       data: [{ context: '已签收', time: 't', status: '签收' }],
     }
     const spy = answer(JSON.stringify(trace))
-    await new GoodsOrderListController().track({ id: 42 })
+    await new GoodsOrderListController().track(orderOf({ id: 42 }))
     expect(spy).toHaveBeenCalledWith('/kuaidi/selectKuaidi', { queryParameters: { id: '42' } })
-    expect(Nav.push).toHaveBeenCalledWith(DeliverInfoPage, { trace })
+    expect(Nav.push).toHaveBeenCalledWith(DeliverInfoPage, { trace: readTrace(trace) })
     expect(toasts).toEqual([])
   })
 
   it('a failed request opens nothing and adds no toast of its own', async () => {
     vi.spyOn(Api, 'oncePost').mockImplementation(() => failLater())
-    await new GoodsOrderListController().track({ id: 5 })
+    await new GoodsOrderListController().track(orderOf({ id: 5 }))
     expect(Nav.push).not.toHaveBeenCalled()
     expect(toasts).toEqual([])
   })
@@ -181,8 +183,9 @@ describe('pages the lists open', () => {
   ])('the buyer list reloads when the order page closes with %j', async (result, reloads) => {
     vi.mocked(Nav.push).mockResolvedValue(result)
     const refresh = vi.fn()
-    await new GoodsOrderListController().openDetail({ id: 1 }, refresh)
-    expect(Nav.push).toHaveBeenCalledWith(GoodsOrderDetailPage, { order: { id: 1 }, fromType: 'Buyer' })
+    const order = orderOf({ id: 1 })
+    await new GoodsOrderListController().openDetail(order, refresh)
+    expect(Nav.push).toHaveBeenCalledWith(GoodsOrderDetailPage, { order, fromType: 'Buyer' })
     expect(refresh).toHaveBeenCalledTimes(reloads)
   })
 
@@ -192,14 +195,16 @@ describe('pages the lists open', () => {
   ])('the store list reloads when the shipping page closes with %j', async (result, reloads) => {
     vi.mocked(Nav.push).mockResolvedValue(result)
     const refresh = vi.fn()
-    await new StoreOrderListController().ship({ id: 1 }, refresh)
-    expect(Nav.push).toHaveBeenCalledWith(StoreOrderSendGoodsPage, { order: { id: 1 } })
+    const order = orderOf({ id: 1 })
+    await new StoreOrderListController().ship(order, refresh)
+    expect(Nav.push).toHaveBeenCalledWith(StoreOrderSendGoodsPage, { order })
     expect(refresh).toHaveBeenCalledTimes(reloads)
   })
 
   it('the store list opens the seller view and never waits for it', () => {
     vi.mocked(Nav.push).mockReturnValue(new Promise(() => undefined))
-    new StoreOrderListController().openDetail({ id: 9 })
-    expect(Nav.push).toHaveBeenCalledWith(GoodsOrderDetailPage, { order: { id: 9 }, fromType: 'Seller' })
+    const order = orderOf({ id: 9 })
+    new StoreOrderListController().openDetail(order)
+    expect(Nav.push).toHaveBeenCalledWith(GoodsOrderDetailPage, { order, fromType: 'Seller' })
   })
 })

@@ -7,8 +7,7 @@ import { Alert } from '@/utils/alert'
 import { Common } from '@/utils/common'
 import { useMoneyAction } from '@/utils/outcome'
 import { readTraceAnswer } from './trace_record'
-import { code, codeOf, isMap } from '@/entities/reader'
-import { type OrderMap } from './order_texts'
+import type { OrderEntity } from '@/entities/order_entity'
 import { DeliverInfoPage } from './order_pages'
 
 export const NO_TRACE = '暂无物流信息'
@@ -27,23 +26,23 @@ export abstract class OrderListController extends BaseGetController {
     lookUp: async ({ what }) => {
       if (what.id !== this.changing?.id) return 'not done'
       const order = await this.orderDetail(what.id)
-      if (!isMap(order)) return 'unreadable'
-      return code(order, 'orderStatus') === what.status ? 'not done' : 'done'
+      if (!order) return 'unreadable'
+      return order.orderStatus === what.status ? 'not done' : 'done'
     },
     reload: () => this.changing?.reload(),
   })
   private changing: (OrderChange & { reload: () => void }) | null = null
 
-  /** The order as the server holds it now (its detail's raw answer). */
-  protected abstract orderDetail(id: string): Promise<unknown>
+  /** The order as the server holds it now; null when its answer can't be read. */
+  protected abstract orderDetail(id: string): Promise<OrderEntity | null>
 
   get busy(): boolean {
     return this.guard.busy.value
   }
 
   /** The text form of an order's id, as every order request sends it. */
-  protected idOf(order: OrderMap): string {
-    return codeOf(order.id)
+  protected idOf(order: OrderEntity): string {
+    return order.id
   }
 
   /**
@@ -53,7 +52,7 @@ export abstract class OrderListController extends BaseGetController {
    */
   protected confirmThen(
     content: string | { text: string; style: Record<string, string> },
-    order: OrderMap,
+    order: OrderEntity,
     request: () => Promise<unknown>,
     then: () => void,
   ): Promise<void> {
@@ -72,7 +71,7 @@ export abstract class OrderListController extends BaseGetController {
           }),
         )
         if (!confirmed) return
-        const change = { id: this.idOf(order), status: code(order, 'orderStatus') }
+        const change = { id: this.idOf(order), status: order.orderStatus }
         this.changing = { ...change, reload: then }
         // a refusal has had its toast from the request road
         if ((await this.guard.send(change, request)) === 'done') then()
@@ -82,7 +81,7 @@ export abstract class OrderListController extends BaseGetController {
   }
 
   /** Opens the trace of a shipped order, or says why there is none. */
-  track(order: OrderMap): Promise<void> {
+  track(order: OrderEntity): Promise<void> {
     return this.guard
       .run(async () => {
         const data = await OrderService.trace(this.idOf(order))

@@ -13,6 +13,7 @@ import {
   zoneStatusLabel,
   zoneTypeName,
 } from './order_texts'
+import { orderOf } from '@/entities/order_entity'
 
 describe('status labels', () => {
   it.each([
@@ -79,13 +80,13 @@ describe('amount and pay kind by pay kind', () => {
     ['4', '', '', ''],
     [undefined, '', '', ''],
   ])('payType %j: goods %j, paid %j, kind %j', (payType, goods, paid, kind) => {
-    expect(amountText({ ...order, payType }, 'goodsVoxa')).toBe(goods)
-    expect(amountText({ ...order, payType }, 'payVoxa')).toBe(paid)
+    expect(amountText(orderOf({ ...order, payType }), 'goodsVoxa')).toBe(goods)
+    expect(amountText(orderOf({ ...order, payType }), 'payVoxa')).toBe(paid)
     expect(payKindName(payType)).toBe(kind)
   })
 
   it('shows an absent amount as "null", as the server left it', () => {
-    expect(amountText({ payType: '1' })).toBe('null元')
+    expect(amountText(orderOf({ payType: '1' }))).toBe('null元')
   })
 })
 
@@ -97,7 +98,7 @@ describe('fee texts by service charge', () => {
     [{ isTanpiaoOrder: '0', serviceCharge: null }, '手续费:0积分'],
     [{ isTanpiaoOrder: '0', serviceCharge: 3 }, '手续费:3积分'],
     [{ serviceCharge: 1.5 }, '手续费:1.5积分'],
-  ])('buyer card %j: %j', (order, text) => expect(buyerFeeText(order)).toBe(text))
+  ])('buyer card %j: %j', (order, text) => expect(buyerFeeText(orderOf(order))).toBe(text))
 
   it.each([
     [3, true],
@@ -110,7 +111,7 @@ describe('fee texts by service charge', () => {
     [null, false],
     ['abc', false],
   ])('store card shows its fee and amount for serviceCharge %j: %j', (serviceCharge, shown) =>
-    expect(storeFeeShown({ serviceCharge })).toBe(shown),
+    expect(storeFeeShown(orderOf({ serviceCharge }))).toBe(shown),
   )
 
   it.each([
@@ -119,7 +120,9 @@ describe('fee texts by service charge', () => {
     [{ isTanpiaoOrder: '0' }, false],
     [{ isTanpiaoOrder: '0', serviceCharge: 5 }, true],
     [{ serviceCharge: 2 }, true],
-  ])('order page %j shows the fee row: %j', (order, shown) => expect(detailFeeShown(order)).toBe(shown))
+  ])('order page %j shows the fee row: %j', (order, shown) =>
+    expect(detailFeeShown(orderOf(order))).toBe(shown),
+  )
 })
 
 describe('zone order kinds', () => {
@@ -136,7 +139,7 @@ describe('zone order kinds', () => {
 })
 
 it('copies the address with the gap each page uses', () => {
-  const order = { consignee: 'A', receivingPhone: 'B', address: 'C' }
+  const order = orderOf({ consignee: 'A', receivingPhone: 'B', address: 'C' })
   expect(addressCopy(order, '   ')).toBe('A   B   C')
   expect(addressCopy(order, '    ')).toBe('A    B    C')
 })

@@ -1,9 +1,18 @@
-// What the order cards and order pages show, read from untyped order maps. Codes are compared by
-// their text form, so the number 1 and the text "1" match alike.
+// What the order cards and order pages show of an order. Codes are compared by their text form, so
+// the number 1 and the text "1" match alike; a value the order did not carry shows as "null".
 import { OrderConstants } from '@/configs/constants'
-import { codeOf, shownOf } from '@/entities/reader'
+import { codeOf, sentOr } from '@/entities/reader'
+import type { OrderEntity } from '@/entities/order_entity'
 
-export type OrderMap = Record<string, unknown>
+/** A text of the order as sent; "null" (or `absent`) when the order did not carry it. */
+export function shown(order: OrderEntity, key: keyof OrderEntity & string, absent = 'null'): string {
+  return sentOr(order, key, absent)
+}
+
+/** The quantity as sent; "null" when absent. */
+export function countShown(order: OrderEntity): string {
+  return order.has('count') ? order.countText : 'null'
+}
 
 /** True for a number above 0, also when it arrives as its decimal text. */
 export function positive(value: unknown): boolean {
@@ -28,32 +37,32 @@ export function payKindName(payType: unknown): string {
  * The amount by pay kind: cash, cash and points, or points. The cards and the goods block read the
  * goods' points (`goodsVoxa`); the "实支付" row reads the points paid (`payVoxa`).
  */
-export function amountText(order: OrderMap, voxaKey: 'goodsVoxa' | 'payVoxa' = 'goodsVoxa'): string {
-  switch (codeOf(order.payType)) {
+export function amountText(order: OrderEntity, voxaKey: 'goodsVoxa' | 'payVoxa' = 'goodsVoxa'): string {
+  switch (order.payType) {
     case '1':
-      return `${shownOf(order.payMoney)}元`
+      return `${shown(order, 'payMoney')}元`
     case '2':
-      return `${shownOf(order.payMoney)}元+${shownOf(order[voxaKey])}积分`
+      return `${shown(order, 'payMoney')}元+${shown(order, voxaKey)}积分`
     case '3':
-      return `${shownOf(order[voxaKey])}积分`
+      return `${shown(order, voxaKey)}积分`
     default:
       return ''
   }
 }
 
 /** The buyer card's fee: none on a carbon-points order; an absent charge counts as 0. */
-export function buyerFeeText(order: OrderMap): string {
-  if (codeOf(order.isTanpiaoOrder) === '1') return ''
-  return `手续费:${shownOf(order.serviceCharge, '0')}积分`
+export function buyerFeeText(order: OrderEntity): string {
+  if (order.isTanpiaoOrder === '1') return ''
+  return `手续费:${shown(order, 'serviceCharge', '0')}积分`
 }
 
 /** The order pages' fee text and "手续费" row: only a positive charge on a non-carbon-points order. */
-export function detailFeeShown(order: OrderMap): boolean {
-  return codeOf(order.isTanpiaoOrder) !== '1' && positive(order.serviceCharge)
+export function detailFeeShown(order: OrderEntity): boolean {
+  return order.isTanpiaoOrder !== '1' && positive(order.serviceCharge)
 }
 
-export function feeText(order: OrderMap): string {
-  return `手续费:${shownOf(order.serviceCharge)}积分`
+export function feeText(order: OrderEntity): string {
+  return `手续费:${shown(order, 'serviceCharge')}积分`
 }
 
 export type BuyerButton = '去支付' | '取消订单' | '确认收货' | '查看物流'
@@ -114,7 +123,7 @@ export function zoneTypeName(type: unknown): string {
 }
 
 /** The store card's fee and amount line shows only for a positive service charge. */
-export function storeFeeShown(order: OrderMap): boolean {
+export function storeFeeShown(order: OrderEntity): boolean {
   return positive(order.serviceCharge)
 }
 
@@ -123,11 +132,11 @@ export function storeButtons(orderStatus: unknown): '去发货'[] {
 }
 
 /** A text value that is there and not empty ("快递单号", "快递公司" rows). */
-export function present(value: unknown): boolean {
-  return value !== undefined && value !== null && shownOf(value) !== ''
+export function present(order: OrderEntity, key: 'mailNum' | 'cscCompany'): boolean {
+  return order[key] !== ''
 }
 
 /** The address as the order pages copy it, its parts joined by `gap`. */
-export function addressCopy(order: OrderMap, gap: string): string {
-  return [order.consignee, order.receivingPhone, order.address].map((v) => shownOf(v)).join(gap)
+export function addressCopy(order: OrderEntity, gap: string): string {
+  return [shown(order, 'consignee'), shown(order, 'receivingPhone'), shown(order, 'address')].join(gap)
 }

@@ -2,7 +2,7 @@ import { Nav } from '@/dorn/navigator'
 import { OrderService } from '@/services/order_service'
 import { OrderFromType } from '@/configs/constants'
 import { OrderListController } from './order_list_controller'
-import type { OrderMap } from './order_texts'
+import type { OrderEntity } from '@/entities/order_entity'
 import { GoodsOrderDetailPage, StoreOrderSendGoodsPage } from './order_pages'
 
 export const STORE_TABS = [
@@ -22,20 +22,20 @@ export function storeTabStatus(tabIndex: number): string {
 export class StoreOrderListController extends OrderListController {
   readonly tabs = STORE_TABS
 
-  fetchPage = (tabIndex: number, pageNumber: number): Promise<unknown> =>
-    OrderService.myGoodsOrderList(storeTabStatus(tabIndex), pageNumber, '2')
+  fetchPage = (tabIndex: number, pageNumber: number): Promise<OrderEntity[]> =>
+    OrderService.goodsOrders(storeTabStatus(tabIndex), pageNumber, '2')
 
-  protected orderDetail(id: string): Promise<unknown> {
-    return OrderService.orderDetail(id)
+  protected orderDetail(id: string): Promise<OrderEntity | null> {
+    return OrderService.order(id)
   }
 
   /** The seller's view of the order; nothing changes when it closes. */
-  openDetail(order: OrderMap): void {
+  openDetail(order: OrderEntity): void {
     void Nav.push(GoodsOrderDetailPage, { order, fromType: OrderFromType.Seller })
   }
 
   /** The shipping page closes with "refresh" once the order is shipped; the back arrow gives none. */
-  async ship(order: OrderMap, refresh: () => void): Promise<void> {
+  async ship(order: OrderEntity, refresh: () => void): Promise<void> {
     const result = await Nav.push(StoreOrderSendGoodsPage, { order })
     if (result !== undefined && result !== null) refresh()
   }

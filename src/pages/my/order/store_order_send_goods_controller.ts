@@ -6,7 +6,7 @@ import type { StoreOrderSendGoodsPage } from './order_pages'
 import { OrderService } from '@/services/order_service'
 import { Common } from '@/utils/common'
 import { useMoneyAction } from '@/utils/outcome'
-import { code, codeOf, isMap, mapsOf } from '@/entities/reader'
+import { codeOf, mapsOf } from '@/entities/reader'
 
 export interface ExpressCompany {
   company: string
@@ -32,9 +32,9 @@ export class StoreOrderSendGoodsConfirmController extends BaseGetController {
   /** A shipment whose answer was lost is looked up in the order: one no longer waiting to ship is shipped. */
   private readonly guard = useMoneyAction<null>({
     lookUp: async () => {
-      const order = await OrderService.orderDetail(this.orderId)
-      if (!isMap(order)) return 'unreadable'
-      return code(order, 'orderStatus') === AWAITING_SHIPMENT ? 'not done' : 'done'
+      const order = await OrderService.order(this.orderId)
+      if (!order) return 'unreadable'
+      return order.orderStatus === AWAITING_SHIPMENT ? 'not done' : 'done'
     },
     reload: () => undefined,
   })

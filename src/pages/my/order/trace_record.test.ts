@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getHeight, readTraceAnswer, traceEntries, traceStateText } from './trace_record'
+import { getHeight, readTrace, readTraceAnswer, traceEntries, traceStateText } from './trace_record'
 
 describe('tracking state names', () => {
   it.each([
@@ -46,7 +46,7 @@ describe('reading the tracking answer', () => {
 
   it('opens a trace only for the text "200"', () => {
     const text = JSON.stringify({ status: '200', state: '0', nu: 'SF1', data: [] })
-    expect(readTraceAnswer(text)).toEqual({ kind: 'open', trace: JSON.parse(text) })
+    expect(readTraceAnswer(text)).toEqual({ kind: 'open', trace: readTrace(JSON.parse(text)) })
     expect(readTraceAnswer(JSON.stringify({ status: 200, message: '查询无结果' }))).toEqual({
       kind: 'refused',
       message: '查询无结果',

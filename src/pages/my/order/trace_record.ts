@@ -1,12 +1,18 @@
-// The express-tracking answer: a JSON text inside the envelope's data, decoded into a map.
-import { isMap, mapsOf } from '@/entities/reader'
+// The express-tracking answer: a JSON text inside the envelope's data, decoded and read.
+import { isMap, mapsOf, text, type Json } from '@/entities/reader'
 
-export type TraceRecord = Record<string, unknown>
-
+/** A tracking event; its texts as sent. */
 export interface TraceEntry {
-  context?: unknown
-  time?: unknown
-  status?: unknown
+  context: string
+  time: string
+  status: string
+}
+
+/** The parcel's trace: its state code and number as sent, its events the latest first. */
+export interface TraceRecord {
+  state: string
+  nu: string
+  entries: TraceEntry[]
 }
 
 const STATES: Record<number, string> = {
@@ -55,7 +61,7 @@ export function readTraceAnswer(data: unknown): TraceOutcome {
   if (!isMap(decoded)) return { kind: 'unreadable' }
   const trace = decoded
   // Only the text "200" holds a trace; the number 200 does not.
-  if (trace.status === '200') return { kind: 'open', trace }
+  if (trace.status === '200') return { kind: 'open', trace: readTrace(trace) }
   const message = trace.message
   return {
     kind: 'refused',
@@ -63,7 +69,19 @@ export function readTraceAnswer(data: unknown): TraceOutcome {
   }
 }
 
-/** The entries of a trace; anything that is not a map in the list is skipped. */
-export function traceEntries(trace: TraceRecord): TraceEntry[] {
+/** The entries of a decoded trace; anything that is not a map in the list is skipped. */
+export function traceEntries(trace: Json): Json[] {
   return mapsOf(trace.data)
+}
+
+export function readTrace(trace: Json): TraceRecord {
+  return {
+    state: text(trace, 'state'),
+    nu: text(trace, 'nu'),
+    entries: traceEntries(trace).map((e) => ({
+      context: text(e, 'context'),
+      time: text(e, 'time'),
+      status: text(e, 'status'),
+    })),
+  }
 }

@@ -1,6 +1,7 @@
 import { keepInput, PHONE_FIELD } from '@/pages/components/input_filter'
 import { describe, expect, it } from 'vitest'
-import { formValues, isDefaultAddress, readAddressList, regionLine, saveQuery } from './address_book'
+import { formValues, isDefaultAddress, regionLine, saveQuery } from './address_book'
+import { addressRow, readAddressBook } from '@/entities/address_entity'
 
 const a = {
   id: 5,
@@ -15,11 +16,11 @@ const a = {
 
 describe('the address book', () => {
   it.each([
-    ['a list', [a, 'x', null], [a]],
+    ['a list', [a, 'x', null], [addressRow(a)]],
     ['the envelope of an empty success', { status: 200, message: '', success: true }, []],
     ['none', null, []],
     ['a text', '[]', []],
-  ])('reads %s as its addresses', (_, answer, list) => expect(readAddressList(answer)).toEqual(list))
+  ])('reads %s as its addresses', (_, answer, list) => expect(readAddressBook(answer)).toEqual(list))
 
   it.each([
     [1, true],
@@ -28,12 +29,12 @@ describe('the address book', () => {
     [0, false],
     [undefined, false],
   ])('isDefault %j shows the badge: %s', (isDefault, shown) =>
-    expect(isDefaultAddress({ ...a, isDefault })).toBe(shown),
+    expect(isDefaultAddress(addressRow({ ...a, isDefault }))).toBe(shown),
   )
 
   it('writes the row region with single blanks and hands the form every value as text', () => {
-    expect(regionLine(a)).toBe('浙江省 杭州市 西湖区 文三路90号')
-    expect(formValues(a)).toEqual({
+    expect(regionLine(addressRow(a))).toBe('浙江省 杭州市 西湖区 文三路90号')
+    expect(formValues(addressRow(a))).toEqual({
       trueName: '李四',
       mobile: '13700137000',
       province: '浙江省',

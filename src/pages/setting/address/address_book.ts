@@ -1,27 +1,28 @@
-// Reading the address book's answers.
-import { isMap, text } from '@/entities/reader'
-
-export type AddressMap = Record<string, unknown>
-
-/** The member's addresses; any answer that is not a list (an empty success's envelope) is none. */
-export function readAddressList(answer: unknown): AddressMap[] {
-  return Array.isArray(answer) ? answer.filter(isMap) : []
-}
+// What the address book shows of a row and hands its form.
+import type { AddressEntity } from '@/entities/address_entity'
 
 /** The region and street of a row, separated by single blanks. */
-export function regionLine(a: AddressMap): string {
-  return ['province', 'city', 'area', 'address'].map((k) => text(a, k)).join(' ')
+export function regionLine(a: AddressEntity): string {
+  return [a.province, a.city, a.area, a.address].join(' ')
 }
 
 /** Whether the row is the member's default address ("1" or 1). */
-export function isDefaultAddress(a: AddressMap): boolean {
-  return text(a, 'isDefault') === '1'
+export function isDefaultAddress(a: AddressEntity): boolean {
+  return a.isDefault
 }
 
 /** The form's arguments for one address, every value as text. */
-export function formValues(a: AddressMap): Record<string, string> {
-  const keys = ['trueName', 'mobile', 'province', 'city', 'area', 'address', 'isDefault', 'id']
-  return Object.fromEntries(keys.map((k) => [k, text(a, k)]))
+export function formValues(a: AddressEntity): Record<string, string> {
+  return {
+    trueName: a.trueName,
+    mobile: a.mobile,
+    province: a.province,
+    city: a.city,
+    area: a.area,
+    address: a.address,
+    isDefault: a.isDefaultText,
+    id: a.id,
+  }
 }
 
 /** The query of a save, in the server's order; `id` only when editing. */
