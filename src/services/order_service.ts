@@ -1,6 +1,6 @@
 import { Log } from '@/dorn/log'
 import { describeFailure } from '@/utils/redact'
-import { readOrder, readOrders, type OrderEntity } from '@/entities/order_entity'
+import { readOrder, readOrderPage, type OrderEntity } from '@/entities/order_entity'
 import { Api } from './api'
 
 /** Order endpoints of the goods mall and the zone: buying, the order lists, payment, shipping. */
@@ -27,9 +27,12 @@ export const OrderService = {
     })
   },
 
-  /** One page of the member's purchases ("1") or of his store's orders ("2"). */
-  async goodsOrders(orderStatus: string, pageNumber: number, type: string): Promise<OrderEntity[]> {
-    return readOrders(await OrderService.myGoodsOrderList(orderStatus, pageNumber, type))
+  /**
+   * One page of the member's purchases ("1") or of his store's orders ("2"); null for an answer that
+   * is no page at all, which a list shows as no rows and the money road as unreadable.
+   */
+  async goodsOrders(orderStatus: string, pageNumber: number, type: string): Promise<OrderEntity[] | null> {
+    return readOrderPage(await OrderService.myGoodsOrderList(orderStatus, pageNumber, type))
   },
 
   orderDetail(id: unknown): Promise<unknown> {
@@ -59,8 +62,8 @@ export const OrderService = {
     })
   },
 
-  async specialOrders(orderStatus: string, pageNumber: number): Promise<OrderEntity[]> {
-    return readOrders(await OrderService.mySpecialGoodsOrderList(orderStatus, pageNumber))
+  async specialOrders(orderStatus: string, pageNumber: number): Promise<OrderEntity[] | null> {
+    return readOrderPage(await OrderService.mySpecialGoodsOrderList(orderStatus, pageNumber))
   },
 
   /** The envelope of the zone's create order, as `createOrder`'s. */

@@ -15,6 +15,7 @@ import {
 import { putSession } from '@/testing/session'
 import { addressRow, readAddress } from '@/entities/address_entity'
 import { later } from '@/testing/time'
+import { readOrderPage, readOrders } from '@/entities/order_entity'
 
 const refused = (message: string) => () => Promise.reject(new Error(message))
 
@@ -70,7 +71,7 @@ beforeEach(() => {
   putSession({ updateUserinfo: vi.fn(() => later(undefined)) })
   source = {
     create: vi.fn(() => later(made('wx1'))),
-    pending: vi.fn(() => later({ total: 0, rows: [] })),
+    pending: vi.fn(() => later(readOrderPage({ total: 0, rows: [] }))),
     close: vi.fn(() => later(null)),
     payWithWx: vi.fn((id: string) => later({ prepayid: `wx-of-${id}`, timestamp: 1 })),
   }
@@ -123,7 +124,9 @@ describe('the orders a press may have made', () => {
     ['an order made an hour before', { createTime: chinaTime(since - 3600_000) }, false],
     ['an order without a readable time', { createTime: '' }, true],
   ])('%s', (_, extra, found) => {
-    expect(ordersSince({ rows: [row(7, undefined, extra)] }, goods, since)).toHaveLength(found ? 1 : 0)
+    expect(ordersSince(readOrders({ rows: [row(7, undefined, extra)] }), goods, since)).toHaveLength(
+      found ? 1 : 0,
+    )
   })
 })
 
@@ -164,7 +167,7 @@ describe('the payment road', () => {
     await c.pay(goods, query)
     expect(toasts).toEqual(shown)
     expect(paid).toEqual([])
-    source.pending.mockImplementation(() => later({ total: 1, rows: [row(31)] }))
+    source.pending.mockImplementation(() => later(readOrderPage({ total: 1, rows: [row(31)] })))
     await c.pay(goods, query)
     expect(source.create).toHaveBeenCalledTimes(1)
     expect(source.payWithWx).toHaveBeenCalledWith('31')
@@ -175,7 +178,7 @@ describe('the payment road', () => {
     const { c } = confirmPage()
     source.create.mockImplementationOnce(refused('timeout'))
     await c.pay(goods, query)
-    source.pending.mockImplementation(() => later({ total: 1, rows: [row(30, '别处 1号')] }))
+    source.pending.mockImplementation(() => later(readOrderPage({ total: 1, rows: [row(30, '别处 1号')] })))
     await c.pay(goods, query)
     expect(source.close).not.toHaveBeenCalled()
     expect(source.payWithWx).not.toHaveBeenCalled()
@@ -187,7 +190,7 @@ describe('the payment road', () => {
     source.create.mockImplementationOnce(refused('timeout'))
     await c.pay(goods, query)
     c.address.value = office
-    source.pending.mockImplementation(() => later({ total: 1, rows: [row(32)] }))
+    source.pending.mockImplementation(() => later(readOrderPage({ total: 1, rows: [row(32)] })))
     await c.pay(goods, query)
     expect(source.close).toHaveBeenCalledWith('32')
     expect(source.create).toHaveBeenCalledTimes(2)
@@ -232,7 +235,9 @@ describe('the payment road', () => {
       const { c } = confirmPage()
       await c.pay(goods, query)
       change(c)
-      source.pending.mockImplementation(() => later({ total: 2, rows: [row(40, '别处 1号'), row(41)] }))
+      source.pending.mockImplementation(() =>
+        later(readOrderPage({ total: 2, rows: [row(40, '别处 1号'), row(41)] })),
+      )
       source.create.mockImplementation(() => later(made('wx2')))
       await c.pay(goods, query)
       expect(source.close).toHaveBeenCalledWith('41')
@@ -245,7 +250,7 @@ describe('the payment road', () => {
     const { c } = confirmPage()
     await c.pay(goods, query)
     c.address.value = office
-    source.pending.mockImplementation(() => later({ total: 1, rows: [row(41)] }))
+    source.pending.mockImplementation(() => later(readOrderPage({ total: 1, rows: [row(41)] })))
     source.close.mockImplementationOnce(refused('系统繁忙'))
     await c.pay(goods, query)
     expect(source.create).toHaveBeenCalledTimes(1)

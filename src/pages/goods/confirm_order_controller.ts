@@ -9,7 +9,7 @@ import { Get } from '@/dorn/registry'
 import { Log } from '@/dorn/log'
 import { describeFailure } from '@/utils/redact'
 import { Nav, type StackEntry } from '@/dorn/navigator'
-import { asMap, code, int, isMap, rowsOf, text, type Json } from '@/entities/reader'
+import { asMap, intOf, isMap, type Json } from '@/entities/reader'
 import { NETWORK_ERROR, ResponseEntity } from '@/entities/response_entity'
 import { CommonService } from '@/services/common_service'
 import { OrderService } from '@/services/order_service'
@@ -20,8 +20,8 @@ import { Common } from '@/utils/common'
 import { WxUtil, type PayOutcome } from '@/utils/pay_util'
 import { addressText } from './components/confirm_order'
 import type { AddressEntity } from '@/entities/address_entity'
-import type { SpecialGoodsEntity } from '@/entities/goods_entity'
-import { specificationsOf } from './goods_detail_controller'
+import type { GoodsEntity, SpecialGoodsEntity } from '@/entities/goods_entity'
+import type { OrderEntity } from '@/entities/order_entity'
 
 export const UNREADABLE = NETWORK_ERROR
 
@@ -62,22 +62,22 @@ export interface OrderGoods {
 /** Where a confirmation page sends its order, and how it finds, closes and pays a pending one. */
 export interface OrderSource {
   create(query: Record<string, string>): Promise<unknown>
-  /** the member's unpaid orders, newest first */
-  pending(): Promise<unknown>
+  /** the member's unpaid orders, newest first; null when the answer is no page of orders */
+  pending(): Promise<OrderEntity[] | null>
   close(id: string): Promise<unknown>
   payWithWx(id: string): Promise<unknown>
 }
 
 export const GOODS_ORDERS: OrderSource = {
   create: (q) => OrderService.createOrder(q),
-  pending: () => OrderService.myGoodsOrderList('1', 1, '1'),
+  pending: () => OrderService.goodsOrders('1', 1, '1'),
   close: (id) => OrderService.cancelOrder(id),
   payWithWx: (id) => OrderService.orderPayWithWx(id),
 }
 
 export const ZONE_ORDERS: OrderSource = {
   create: (q) => OrderService.specialCreateOrder(q),
-  pending: () => OrderService.mySpecialGoodsOrderList('1', 1),
+  pending: () => OrderService.specialOrders('1', 1),
   close: (id) => OrderService.specialCancelOrder(id),
   payWithWx: (id) => OrderService.specialOrderPayWithWx(id),
 }
@@ -96,26 +96,30 @@ export function readCreateAnswer(answer: unknown): CreateAnswer {
   return { kind: 'made', payment: isMap(data) && Object.keys(data).length > 0 ? data : null }
 }
 
+/** The time an order row was made, in ms; NaN when unreadable. */
+const madeAt = (row: OrderEntity) => recordTime({ createTime: row.createTime })
+
 /** The unpaid orders of these goods made since `since` (ms), newest first. */
-export function ordersSince(answer: unknown, goods: OrderGoods, since: number): Json[] {
-  return rowsOf(answer)
+export function ordersSince(rows: readonly OrderEntity[], goods: OrderGoods, since: number): OrderEntity[] {
+  return rows
     .filter(
       (row) =>
-        code(row, 'orderStatus') === '1' &&
-        text(row, 'goodsName') === goods.goodsName &&
-        (goods.specName === null || text(row, 'guigeName') === goods.specName) &&
-        int(row, 'count', 1) === goods.count &&
-        madeSince(row, since),
+        row.orderStatus === '1' &&
+        row.goodsName === goods.goodsName &&
+        (goods.specName === null || row.guigeName === goods.specName) &&
+        // a row without a readable count is one piece
+        intOf(row.countText, 1) === goods.count &&
+        madeSince({ createTime: row.createTime }, since),
     )
-    .sort((a, b) => (recordTime(b) || 0) - (recordTime(a) || 0))
+    .sort((a, b) => (madeAt(b) || 0) - (madeAt(a) || 0))
 }
 
-function rowDelivery(row: Json): Delivery {
+function rowDelivery(row: OrderEntity): Delivery {
   return {
-    consignee: text(row, 'consignee'),
-    receivingPhone: text(row, 'receivingPhone'),
-    address: text(row, 'address'),
-    remark: text(row, 'remark'),
+    consignee: row.consignee,
+    receivingPhone: row.receivingPhone,
+    address: row.address,
+    remark: row.remark,
   }
 }
 
@@ -189,7 +193,7 @@ export class ConfirmOrderController extends BaseGetController {
       const found = await this.findPending(goods, this.uncertain.since, this.uncertain.delivery)
       if (found === undefined) return null // the list could not be read; nothing new is made
       this.uncertain = null
-      if (found) this.held = { delivery: rowDelivery(found), payment: null, id: text(found, 'id') }
+      if (found) this.held = { delivery: rowDelivery(found), payment: null, id: found.id }
     }
     if (this.held && !sameDelivery(this.held.delivery, delivery)) {
       if (!(await this.closeHeld(goods))) return null
@@ -245,7 +249,7 @@ export class ConfirmOrderController extends BaseGetController {
       const found = await this.findPending(goods, 0, held.delivery)
       if (found === undefined) return false
       // none left unpaid: it has been paid or closed elsewhere
-      id = found ? text(found, 'id') : null
+      id = found ? found.id : null
     }
     if (id !== null) {
       try {
@@ -263,18 +267,18 @@ export class ConfirmOrderController extends BaseGetController {
     goods: OrderGoods,
     since: number,
     delivery?: Delivery,
-  ): Promise<Json | null | undefined> {
-    let answer: unknown
+  ): Promise<OrderEntity | null | undefined> {
+    let pending: OrderEntity[] | null
     try {
-      answer = await this.source.pending()
+      pending = await this.source.pending()
     } catch {
       return undefined
     }
-    if (!isMap(answer) && !Array.isArray(answer)) {
+    if (!pending) {
       void Common.showToast(UNREADABLE)
       return undefined
     }
-    const rows = ordersSince(answer, goods, since).filter(
+    const rows = ordersSince(pending, goods, since).filter(
       (row) => !delivery || sameDelivery(rowDelivery(row), delivery),
     )
     return rows[0] ?? null
@@ -296,11 +300,11 @@ export class ConfirmOrderController extends BaseGetController {
 }
 
 /** The goods of a mall order as its rows name them; null until the goods and specification are read. */
-export function mallOrderGoods(detail: Json, specId: string, buyNum: string): OrderGoods | null {
-  const spec = specificationsOf(detail).find((s) => text(s, 'id') === specId)
+export function mallOrderGoods(goods: GoodsEntity | null, specId: string, buyNum: string): OrderGoods | null {
+  const spec = goods?.specifications.find((s) => s.id === specId)
   const count = Number(buyNum)
-  if (!spec || text(detail, 'goodsTitle') === '' || !Number.isInteger(count) || count < 1) return null
-  return { goodsName: text(detail, 'goodsTitle'), specName: text(spec, 'specificationName'), count }
+  if (!goods || !spec || goods.goodsTitle === '' || !Number.isInteger(count) || count < 1) return null
+  return { goodsName: goods.goodsTitle, specName: spec.specificationName, count }
 }
 
 /** The goods of a zone order; null when the goods record has no name. */

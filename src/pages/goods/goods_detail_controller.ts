@@ -12,10 +12,8 @@ import { isHttpLink } from '@/utils/url_launcher_util'
 import { purchaseCheck } from './components/purchase_check'
 import type { AddressEntity } from '@/entities/address_entity'
 import { goodsOf, type GoodsEntity, type SpecificationEntity } from '@/entities/goods_entity'
-import { isMap, text, type Json } from '@/entities/reader'
+import { text } from '@/entities/reader'
 import { NETWORK_ERROR } from '@/entities/response_entity'
-
-export type { Json }
 
 export const NO_SPEC_LABEL = '请选择规格'
 
@@ -26,12 +24,6 @@ export interface GoodsDetail extends GoodsEntity {
 
 export function goodsDetailOf(goods: GoodsEntity): GoodsDetail {
   return { ...goods, bannerList: goods.images }
-}
-
-/** The specifications of a goods answer, for the confirmation page that reads it itself. */
-export function specificationsOf(goods: Json): Json[] {
-  const list = goods.specifications
-  return Array.isArray(list) ? list.filter(isMap) : []
 }
 
 /** The order parameters handed to the confirmation page, in their order. */

@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import { Get } from '@/dorn/registry'
-import { LoginService } from '@/services/login_service'
 import { WalletService } from '@/services/wallet_service'
 import { Common } from '@/utils/common'
 import { failLater, later } from '@/testing/time'
 import { ExchangeCarbonController } from './exchange_carbon_controller'
-
-vi.mock('@/services/login_service', () => ({
-  LoginService: class {
-    user = shallowRef(null)
-    updateUserinfo = vi.fn(() => Promise.resolve())
-  },
-}))
+import { putSession } from '@/testing/session'
 
 let toasts: string[]
 beforeEach(() => {
   toasts = []
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
-  Get.put(new LoginService())
+  putSession({ user: shallowRef(null), updateUserinfo: vi.fn(() => Promise.resolve()) })
 })
 afterEach(() => {
   vi.restoreAllMocks()

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/dorn/registry'
 import { cancelDialog, confirmDialog, dialogs } from '@/testing/dialogs'
 import { CommonService } from '@/services/common_service'
-import { LoginService, type ProfileChange } from '@/services/login_service'
+import type { ProfileChange } from '@/services/login_service'
 import { Common } from '@/utils/common'
 import { ImageUtils } from '@/utils/image_util'
 import { clipNickname, nicknameAccepted } from './nickname'
 import { SettingController } from './setting_controller'
+import { putSession } from '@/testing/session'
 
 class FakeSession {
   user = { value: null }
@@ -28,13 +29,16 @@ let toasts: string[]
 beforeEach(() => {
   session = new FakeSession()
   toasts = []
-  vi.spyOn(Get, 'find').mockImplementation(((type: unknown) => {
-    if (type === LoginService) return session
-    throw new Error('not registered')
-  }) as typeof Get.find)
+  const fake = session
+  putSession({
+    user: fake.user,
+    editUserInfo: (change: ProfileChange) => fake.editUserInfo(change),
+    logout: () => fake.logout(),
+  })
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
 })
 afterEach(() => {
+  Get.resetForTest()
   vi.restoreAllMocks()
   Common.resetForTest()
 })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Get } from '@/dorn/registry'
 import { UserEntity } from '@/entities/user_entity'
-import { LoginService } from '@/services/login_service'
 import { MemberService } from '@/services/member_service'
 import { CarbonLevelController } from './carbon_level_controller'
+import { putSession } from '@/testing/session'
 
 class FakeSession {
   user = { value: null as UserEntity | null }
@@ -17,12 +17,13 @@ class FakeSession {
 let session: FakeSession
 beforeEach(() => {
   session = new FakeSession()
-  vi.spyOn(Get, 'find').mockImplementation(((type: unknown) => {
-    if (type === LoginService) return session
-    throw new Error('not registered')
-  }) as typeof Get.find)
+  const fake = session
+  putSession({ user: fake.user, updateUserinfo: () => fake.updateUserinfo() })
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  Get.resetForTest()
+})
 
 describe('carbon level page', () => {
   it.each([

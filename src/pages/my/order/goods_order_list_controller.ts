@@ -24,7 +24,7 @@ export class GoodsOrderListController extends OrderListController {
   readonly tabs = BUYER_TABS
 
   fetchPage = (tabIndex: number, pageNumber: number): Promise<OrderEntity[]> =>
-    OrderService.goodsOrders(buyerTabStatus(tabIndex), pageNumber, '1')
+    OrderService.goodsOrders(buyerTabStatus(tabIndex), pageNumber, '1').then((rows) => rows ?? [])
 
   /** The order page; after a payment it closes with "fresh" and the tab reloads. */
   async openDetail(order: OrderEntity, refresh: () => void): Promise<void> {

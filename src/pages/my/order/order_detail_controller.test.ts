@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/services/login_service', () => ({
-  LoginService: class {
-    updateUserinfo = vi.fn(() => Promise.resolve())
-  },
-}))
 vi.mock('@/utils/pay_util', () => ({ WxUtil: { pay: vi.fn() }, AliUtil: { pay: vi.fn() } }))
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }))
 
@@ -12,24 +7,25 @@ import { Clipboard } from '@capacitor/clipboard'
 import { OrderFromType } from '@/configs/constants'
 import { Get } from '@/dorn/registry'
 import { Nav, type StackEntry } from '@/dorn/navigator'
-import { LoginService } from '@/services/login_service'
+import type { LoginService } from '@/services/login_service'
 import { OrderService } from '@/services/order_service'
 import { Common } from '@/utils/common'
 import { AliUtil, WxUtil } from '@/utils/pay_util'
 import { GOODS_ORDER, OrderDetailController, SPECIAL_ORDER } from './order_detail_controller'
 import { failLater, later } from '@/testing/time'
 import { orderOf, type OrderEntity } from '@/entities/order_entity'
+import { putSession } from '@/testing/session'
 
 const flush = (ms = 5) => later(undefined, ms)
 
 let toasts: string[]
-let login: InstanceType<typeof LoginService>
+let login: LoginService
 beforeEach(() => {
   toasts = []
   vi.spyOn(Common, 'showToast').mockImplementation(async (t: string) => {
     toasts.push(t)
   })
-  login = Get.put(new LoginService())
+  login = putSession({ updateUserinfo: vi.fn(() => Promise.resolve()) })
   vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
 })
 afterEach(() => {

@@ -11,7 +11,7 @@ export class SpecialOrdersController extends OrderListController {
   readonly tabs = BUYER_TABS
 
   fetchPage = (tabIndex: number, pageNumber: number): Promise<OrderEntity[]> =>
-    OrderService.specialOrders(buyerTabStatus(tabIndex), pageNumber)
+    OrderService.specialOrders(buyerTabStatus(tabIndex), pageNumber).then((rows) => rows ?? [])
 
   async openDetail(order: OrderEntity, refresh: () => void): Promise<void> {
     const result = await Nav.push(SpecialOrderDetailPage, { order })

@@ -23,7 +23,7 @@ export class StoreOrderListController extends OrderListController {
   readonly tabs = STORE_TABS
 
   fetchPage = (tabIndex: number, pageNumber: number): Promise<OrderEntity[]> =>
-    OrderService.goodsOrders(storeTabStatus(tabIndex), pageNumber, '2')
+    OrderService.goodsOrders(storeTabStatus(tabIndex), pageNumber, '2').then((rows) => rows ?? [])
 
   protected orderDetail(id: string): Promise<OrderEntity | null> {
     return OrderService.order(id)

@@ -4,7 +4,6 @@ import { flushPromises } from '@vue/test-utils'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { CommonService } from '@/services/common_service'
-import { LoginService } from '@/services/login_service'
 import { WalletService } from '@/services/wallet_service'
 import { Common } from '@/utils/common'
 import { redact } from '@/utils/redact'
@@ -15,13 +14,7 @@ import { VoxaInsideConfirmController } from './voxa_inside_confirm_controller'
 import { VoxaInsideRecordController } from './voxa_inside_record_controller'
 import { VoxaInsideRecordAppealController } from './voxa_inside_record_appeal_controller'
 import { VoxaFormController } from './voxa_form_controller'
-
-vi.mock('@/services/login_service', () => ({
-  LoginService: class {
-    user = shallowRef<Record<string, unknown> | null>(null)
-    updateUserinfo = vi.fn(() => Promise.resolve())
-  },
-}))
+import { putSession } from '@/testing/session'
 
 type Session = { user: { value: Record<string, unknown> | null }; updateUserinfo: ReturnType<typeof vi.fn> }
 
@@ -32,7 +25,10 @@ let session: Session
 beforeEach(() => {
   toasts = []
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
-  session = Get.put(new LoginService()) as unknown as Session
+  session = putSession({
+    user: shallowRef<Record<string, unknown> | null>(null),
+    updateUserinfo: vi.fn(() => Promise.resolve()),
+  }) as unknown as Session
 })
 afterEach(() => {
   vi.restoreAllMocks()

@@ -4,9 +4,9 @@ import { failLater, later } from '@/testing/time'
 import { Nav } from '@/dorn/navigator'
 import { CarbonService } from '@/services/carbon_service'
 import { CommonService } from '@/services/common_service'
-import { LoginService } from '@/services/login_service'
 import { Common } from '@/utils/common'
 import { arrivingAmount, TranslateCarbonScoreController } from './translate_carbon_score_controller'
+import { putSession } from '@/testing/session'
 
 vi.mock('@/services/carbon_service', () => ({
   CarbonService: { receiverByMobile: vi.fn(), transferCarbonTicket: vi.fn() },
@@ -26,19 +26,20 @@ let toasts: string[]
 beforeEach(() => {
   vi.clearAllMocks()
   toasts = []
-  session = {
+  session = putSession({
     user: { value: { tanpiaoCount: 215.4, loginName: '13800138000' } },
     updateUserinfo: vi.fn(() => later(undefined)),
-  }
-  vi.spyOn(Get, 'find').mockImplementation(((type: unknown) =>
-    type === LoginService ? session : undefined) as never)
+  }) as unknown as typeof session
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
   vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
   getSystemParamValue.mockImplementation(() => later({ paramValue: '0.05' }))
   receiverByMobile.mockImplementation((m) => later({ nickName: `nick-${m}`, realName: '*明' }))
   transferCarbonTicket.mockImplementation(() => later(undefined, 20))
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  Get.resetForTest()
+})
 
 async function opened(): Promise<TranslateCarbonScoreController> {
   const c = new TranslateCarbonScoreController()

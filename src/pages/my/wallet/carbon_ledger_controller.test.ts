@@ -3,9 +3,9 @@ import { Get } from '@/dorn/registry'
 import { failLater, later, settle } from '@/testing/time'
 import { CarbonService } from '@/services/carbon_service'
 import { CommonService } from '@/services/common_service'
-import { LoginService } from '@/services/login_service'
 import type { CarbonRecord } from '@/entities/carbon_entity'
 import { CarbonLedgerController, CarbonScoreController } from './carbon_ledger_controller'
+import { putSession } from '@/testing/session'
 
 vi.mock('@/services/carbon_service', () => ({
   CarbonService: { tanList: vi.fn(), staticData: vi.fn() },
@@ -20,10 +20,7 @@ const asked = () => tanList.mock.calls.map(([tanType, selectType, page]) => [tan
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.spyOn(Get, 'find').mockImplementation(((type: unknown) =>
-    type === LoginService
-      ? { user: { value: null }, updateUserinfo: async () => undefined }
-      : undefined) as never)
+  putSession({ user: { value: null }, updateUserinfo: async () => undefined })
   tanList.mockImplementation((_t, selectType, page) => later([row(`${selectType || 'all'}-${page}`)]))
   staticData.mockImplementation(() => later({ tpsfc: '125000.5', tpsyc: '454999.5' }))
   getSystemParamValue.mockImplementation(() => later({ paramValue: '0.85' }))

@@ -3,8 +3,8 @@ import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
 import { later } from '@/testing/time'
 import { CarbonService } from '@/services/carbon_service'
-import { LoginService } from '@/services/login_service'
 import { StoreWalletController } from './store_wallet_controller'
+import { putSession } from '@/testing/session'
 
 vi.mock('@/services/carbon_service', () => ({ CarbonService: { moneyList: vi.fn() } }))
 
@@ -13,8 +13,7 @@ const updateUserinfo = vi.fn(() => later(undefined))
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.spyOn(Get, 'find').mockImplementation(((type: unknown) =>
-    type === LoginService ? { user: { value: null }, updateUserinfo } : undefined) as never)
+  putSession({ user: { value: null }, updateUserinfo })
   moneyList.mockImplementation((page) =>
     later({
       yesterday: '314.5',
@@ -29,7 +28,10 @@ beforeEach(() => {
     }),
   )
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  Get.resetForTest()
+})
 
 describe('store wallet', () => {
   it('refreshes the member on every load and takes the incomes of the last answer', async () => {

@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import { Get } from '@/dorn/registry'
-import { LoginService } from '@/services/login_service'
 import { WalletService } from '@/services/wallet_service'
 import { incomeKind, VoxaWalletController } from './voxa_wallet_controller'
+import { putSession } from '@/testing/session'
 
-vi.mock('@/services/login_service', () => ({
-  LoginService: class {
-    user = shallowRef<{ id: number | null } | null>(null)
-    updateUserinfo = vi.fn(() => Promise.resolve())
-  },
-}))
-
-beforeEach(() => void Get.put(new LoginService()))
+beforeEach(
+  () =>
+    void putSession({
+      user: shallowRef<{ id: number | null } | null>(null),
+      updateUserinfo: vi.fn(() => Promise.resolve()),
+    }),
+)
 afterEach(() => {
   vi.restoreAllMocks()
   Get.resetForTest()

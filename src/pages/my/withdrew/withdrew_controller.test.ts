@@ -3,10 +3,10 @@ import { Get } from '@/dorn/registry'
 import { later } from '@/testing/time'
 import { Nav } from '@/dorn/navigator'
 import { CarbonService } from '@/services/carbon_service'
-import { LoginService } from '@/services/login_service'
 import { WithdrawEntryStore } from '@/services/withdraw_entries'
 import { Common } from '@/utils/common'
 import { trimmedFields, withdrawProblem, WithdrewController } from './withdrew_controller'
+import { putSession } from '@/testing/session'
 
 vi.mock('@/services/carbon_service', () => ({ CarbonService: { applyWithdraw: vi.fn() } }))
 
@@ -33,18 +33,19 @@ let toasts: string[]
 beforeEach(() => {
   vi.clearAllMocks()
   toasts = []
-  session = {
+  session = putSession({
     token: 'T',
     user: { value: { id: 10001, money: 5280.6 } },
     updateUserinfo: vi.fn(async () => undefined),
-  }
-  vi.spyOn(Get, 'find').mockImplementation(((type: unknown) =>
-    type === LoginService ? session : undefined) as never)
+  }) as unknown as typeof session
   vi.spyOn(Common, 'showToast').mockImplementation(async (t) => void toasts.push(t))
   vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
   applyWithdraw.mockImplementation(() => later(undefined, 20))
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  Get.resetForTest()
+})
 
 async function opened(store: WithdrawEntryStore): Promise<WithdrewController> {
   const c = new WithdrewController(store)
