@@ -1,7 +1,20 @@
 // A goods of the mall and its specifications, as "/goods/goodsDetail" sends them. Prices stay texts
 // "as sent" so that arithmetic goes through the exact number helpers, never a float.
 import { realText } from '@/utils/real_text'
-import { code, has, hasId, isMap, list, num, rowsOf, shownOf, text, textOf, type Json } from './reader'
+import {
+  code,
+  has,
+  hasId,
+  isMap,
+  list,
+  mapsOf,
+  num,
+  rowsOf,
+  shownOf,
+  text,
+  textOf,
+  type Json,
+} from './reader'
 
 export interface SpecificationEntity {
   id: string
@@ -254,4 +267,29 @@ export function readSpecialGoods(json: unknown): SpecialGoodsEntity | null {
     has: (key) => has(json, key),
     raw: json,
   }
+}
+
+/** A goods class; `raw` is the node as the server sent it (the picker hands it on whole). */
+export interface GoodsClassNode {
+  id: string
+  parentId: string
+  name: string
+  image: string
+  children: GoodsClassNode[]
+  raw: Json
+}
+
+function readClass(map: Json, depth: number): GoodsClassNode {
+  return {
+    id: text(map, 'id'),
+    parentId: text(map, 'parentId'),
+    name: text(map, 'name'),
+    image: text(map, 'image'),
+    children: depth === 0 ? list(map, 'children').map((c) => readClass(c, 1)) : [],
+    raw: map,
+  }
+}
+
+export function readClassTree(data: unknown): GoodsClassNode[] {
+  return mapsOf(data).map((m) => readClass(m, 0))
 }

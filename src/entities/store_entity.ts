@@ -43,30 +43,8 @@ export function readStoreGoodsRows(data: unknown): StoreGoodsRow[] {
   }))
 }
 
-/** A goods class; `raw` is the node as the server sent it (the picker hands it on whole). */
-export interface GoodsClassNode {
-  id: string
-  parentId: string
-  name: string
-  image: string
-  children: GoodsClassNode[]
-  raw: Json
-}
-
-function readClass(map: Json, depth: number): GoodsClassNode {
-  return {
-    id: text(map, 'id'),
-    parentId: text(map, 'parentId'),
-    name: text(map, 'name'),
-    image: text(map, 'image'),
-    children: depth === 0 ? list(map, 'children').map((c) => readClass(c, 1)) : [],
-    raw: map,
-  }
-}
-
-export function readClassTree(data: unknown): GoodsClassNode[] {
-  return mapsOf(data).map((m) => readClass(m, 0))
-}
+// the class tree is read with the goods, so that the mall's pages need no store figures
+export { readClassTree, type GoodsClassNode } from './goods_entity'
 
 /** A goods type of the store application, with the client's selection flag. */
 export interface GoodsTypeOption {

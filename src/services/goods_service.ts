@@ -10,7 +10,7 @@ import {
   type SpecialGoodsCardRecord,
   type SpecialGoodsEntity,
 } from '@/entities/goods_entity'
-import { readClassTree, type GoodsClassNode } from '@/entities/store_entity'
+import { readClassTree, type GoodsClassNode } from '@/entities/goods_entity'
 import { Api } from './api'
 
 /** Goods endpoints. Each wrapper is one call with a fixed path, client and overlay. */

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { GoodsCardRecord } from '@/entities/goods_entity'
-import type { GoodsClassNode } from '@/entities/store_entity'
+import type { GoodsClassNode } from '@/entities/goods_entity'
 import { GoodsService } from '@/services/goods_service'
 import { ClassGoodsController } from '@/pages/components/class_goods_controller'
 

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { BaseGetController } from '@/dorn/base_controller'
 import type { GoodsCardRecord } from '@/entities/goods_entity'
-import type { GoodsClassNode } from '@/entities/store_entity'
+import type { GoodsClassNode } from '@/entities/goods_entity'
 import { usePagedList, type PagedList } from './paged_list'
 
 export abstract class ClassGoodsController extends BaseGetController {

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { rowsOf, type Json } from '@/entities/reader'
 import type { GoodsCardRecord } from '@/entities/goods_entity'
-import type { GoodsClassNode } from '@/entities/store_entity'
+import type { GoodsClassNode } from '@/entities/goods_entity'
 import { ContentService } from '@/services/content_service'
 import { GoodsService } from '@/services/goods_service'
 import { ClassGoodsController } from '@/pages/components/class_goods_controller'
