@@ -97,8 +97,8 @@ async function journal(fx: { control<T>(p: string): Promise<T> }, path?: string)
   return fx.control<JournalEntry[]>(path ? `journal?path=${path}` : 'journal')
 }
 
-/** The store's owner on the editor of his off-shelf goods "手工竹编收纳篮 大号". */
-async function editOffShelfGoods(page: Page, fx: Fixture): Promise<Locator> {
+/** The store's owner on his store front, with the row of his off-shelf goods "手工竹编收纳篮" drawn. */
+async function offShelfRow(page: Page, fx: Fixture): Promise<Locator> {
   await fx.signIn(page, STORE_MEMBER.loginName)
   await page.goto('/')
   await waitForTop(page, '/tabs')
@@ -107,6 +107,12 @@ async function editOffShelfGoods(page: Page, fx: Fixture): Promise<Locator> {
   await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
   const row = top(page).getByTestId('store-goods').filter({ hasText: '手工竹编收纳篮' })
   await scrollUntilDrawn(page, row)
+  return row
+}
+
+/** The store's owner on the editor of his off-shelf goods "手工竹编收纳篮 大号". */
+async function editOffShelfGoods(page: Page, fx: Fixture): Promise<Locator> {
+  const row = await offShelfRow(page, fx)
   await row.getByRole('button', { name: '编辑' }).click()
   await page.waitForTimeout(400)
   const edit = top(page)
@@ -408,14 +414,7 @@ test.describe('store', () => {
     page,
     fx,
   }) => {
-    await fx.signIn(page, STORE_MEMBER.loginName)
-    await page.goto('/')
-    await waitForTop(page, '/tabs')
-    const token = await fx.token(STORE_MEMBER.loginName)
-    const me = (await api(fx.url, token, '/maviUser/getDetail', {})).data as Json
-    await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
-    const row = top(page).getByTestId('store-goods').filter({ hasText: '手工竹编收纳篮' })
-    await scrollUntilDrawn(page, row)
+    const row = await offShelfRow(page, fx)
     await fx.control('fail_next', { body: { path: '/goods/goodsDetail', count: 1 } })
     await row.getByRole('button', { name: '编辑' }).click()
     await page.waitForTimeout(400)

@@ -108,6 +108,9 @@ async function lighthouseRuns(name: string, url: string, token?: string): Promis
   row(`${name}: CLS`, median(figures.cls).toFixed(3), '0')
 }
 
+/** A phone of the design size, as the app's tests see it. */
+const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+
 /**
  * When home's promo picture is painted on a cold start with a stored session, under real
  * throttling (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, 4x CPU), from the navigation:
@@ -118,12 +121,7 @@ async function promoPainted(base: string, token: string): Promise<void> {
   const times: number[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      })
+      const context = await browser.newContext(PHONE)
       const page = await context.newPage()
       await page.addInitScript((t) => {
         localStorage.setItem('CapacitorStorage.token', t)
@@ -331,12 +329,7 @@ async function memberTabShown(base: string, token: string): Promise<void> {
   const longest: number[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      })
+      const context = await browser.newContext(PHONE)
       const page = await context.newPage()
       await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token)
       const cdp = await context.newCDPSession(page)
