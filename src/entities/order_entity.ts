@@ -1,6 +1,6 @@
 // An order of the goods mall or the zone, as the order lists and "/maviOrders/getOrderDetail" send
 // it. Amounts stay texts "as sent"; `has` tells a value that was sent from one that was not.
-import { code, has, hasId, int, isMap, rowsOf, text, type Json } from './reader'
+import { code, has, hasId, int, isMap, readRowsPaced, rowsOf, text, type Json } from './reader'
 
 export interface OrderEntity {
   id: string
@@ -84,7 +84,10 @@ export function readOrders(answer: unknown): OrderEntity[] {
   return rowsOf(answer).map(orderOf)
 }
 
-/** The rows of an order list page; null for an answer that is neither a page nor a list. */
-export function readOrderPage(answer: unknown): OrderEntity[] | null {
-  return isMap(answer) || Array.isArray(answer) ? readOrders(answer) : null
+/**
+ * The rows of an order list page, read a slice at a time; null for an answer that is neither a page
+ * nor a list.
+ */
+export async function readOrderPage(answer: unknown): Promise<OrderEntity[] | null> {
+  return isMap(answer) || Array.isArray(answer) ? readRowsPaced(answer, orderOf) : null
 }

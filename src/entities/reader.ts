@@ -1,6 +1,7 @@
 // The one reader of server data. Records arrive as untyped JSON; each reader gives its default when
 // the key is absent, holds null or a kind it can't read, so a missing key never crashes a screen.
 import { realText } from '@/utils/real_text'
+import { Pacer } from '@/dorn/pacing'
 
 export type Json = Record<string, unknown>
 
@@ -148,4 +149,19 @@ export function sentOr<T extends { has(key: string): boolean }>(
   if (!record || !record.has(key)) return absent
   const v = record[key]
   return typeof v === 'string' ? v : absent
+}
+
+/**
+ * The rows of a list answer read into records a slice at a time, the page running between slices:
+ * an answer of thousands of rows holds no task for long.
+ */
+export async function readRowsPaced<T>(answer: unknown, read: (row: Json) => T): Promise<T[]> {
+  const rows = rowsOf(answer)
+  const out: T[] = []
+  const pacer = new Pacer()
+  for (let i = 0; i < rows.length; i++) {
+    out.push(read(rows[i]))
+    if (i % 64 === 63) await pacer.pace()
+  }
+  return out
 }
