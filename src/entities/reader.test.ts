@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeOf, flag, int, list, num, real, rowsOf, shownOf, text } from './reader'
+import { codeOf, flag, int, list, num, readRowsPaced, real, rowsOf, shownOf, text, type Json } from './reader'
 
 // Each row: the value under the key ("absent" for none), then what the reader gives.
 const ABSENT = Symbol('absent')
@@ -125,4 +125,22 @@ describe('rowsOf', () => {
     [{ rows: 'no' }, []],
     [null, []],
   ])('reads %j', (answer, rows) => expect(rowsOf(answer)).toEqual(rows))
+})
+
+describe('rows read a slice at a time', () => {
+  it('reads every row map of a long answer, in order, and lets the page run between slices', async () => {
+    const rows = Array.from({ length: 500 }, (_, i) => (i === 3 ? 'junk' : { n: i }))
+    let pageRan = 0
+    const tick = setInterval(() => pageRan++, 0)
+    const slow = (row: Json) => {
+      const until = performance.now() + 0.2
+      while (performance.now() < until);
+      return row.n
+    }
+    const read = await readRowsPaced({ rows }, slow)
+    clearInterval(tick)
+    expect(read).toHaveLength(499)
+    expect(read.slice(0, 5)).toEqual([0, 1, 2, 4, 5])
+    expect(pageRan).toBeGreaterThan(0)
+  })
 })
