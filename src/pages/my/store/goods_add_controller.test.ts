@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import { Get } from '@/dorn/registry'
 import { Nav } from '@/dorn/navigator'
+import { HttpErrorType, makeFailure } from '@/dorn/http'
 import type { EditableGoods, SpecEntry } from '@/entities/store_entity'
 import { CommonService } from '@/services/common_service'
 import { StoreService } from '@/services/store_service'
@@ -165,6 +166,47 @@ describe('the save', () => {
     expect(save).not.toHaveBeenCalled()
     expect(toasts).not.toContain('操作成功')
     expect(c.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['the store now lists it: done, not made again', ['竹笋干'], 1, ['结果未知，请在记录中确认', '操作成功']],
+    ['the store does not list it: made again', ['别的商品'], 2, ['结果未知，请在记录中确认', '操作成功']],
+  ])('a new goods whose answer was lost, %s', async (_what, titles, saves, told) => {
+    const c = await opened(null)
+    c.title.value = '竹笋干'
+    c.displayImages.value = ['https://cdn/a.png']
+    c.detailImages.value = ['https://cdn/x.png']
+    c.specifications.value = [stored('')]
+    c.rewardOn.value = true
+    c.ratioValue.value = '0.1'
+    c.classId2.value = '101'
+    const save = vi
+      .spyOn(StoreService, 'saveGoods')
+      .mockImplementationOnce(() => failLater(makeFailure(HttpErrorType.other, 'The answer is not a map')))
+      .mockImplementation(() => later(undefined))
+    const listed = vi
+      .spyOn(StoreService, 'storeGoods')
+      .mockImplementation((_store, page) =>
+        later(
+          page > 1
+            ? []
+            : titles.map((goodsTitle, i) => ({
+                id: String(i),
+                showImage1: '',
+                goodsTitle,
+                tag: '',
+                showPrice: '1',
+                status: '1',
+              })),
+        ),
+      )
+    await c.create_goods()
+    expect(Nav.back).not.toHaveBeenCalled()
+    await c.create_goods()
+    expect(listed).toHaveBeenCalledWith('5', 1, '', '')
+    expect(save).toHaveBeenCalledTimes(saves)
+    expect(toasts).toEqual(told)
+    expect(Nav.back).toHaveBeenCalledTimes(1)
   })
 
   it('a failing check leaves no loading overlay', async () => {
