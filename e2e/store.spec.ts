@@ -97,14 +97,19 @@ async function journal(fx: { control<T>(p: string): Promise<T> }, path?: string)
   return fx.control<JournalEntry[]>(path ? `journal?path=${path}` : 'journal')
 }
 
-/** The store's owner on his store front, with the row of his off-shelf goods "手工竹编收纳篮" drawn. */
-async function offShelfRow(page: Page, fx: Fixture): Promise<Locator> {
+/** The store's owner, signed in, on his own store front. */
+async function openOwnFront(page: Page, fx: Fixture): Promise<void> {
   await fx.signIn(page, STORE_MEMBER.loginName)
   await page.goto('/')
   await waitForTop(page, '/tabs')
   const token = await fx.token(STORE_MEMBER.loginName)
   const me = (await api(fx.url, token, '/maviUser/getDetail', {})).data as Json
   await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
+}
+
+/** The store's owner on his store front, with the row of his off-shelf goods "手工竹编收纳篮" drawn. */
+async function offShelfRow(page: Page, fx: Fixture): Promise<Locator> {
+  await openOwnFront(page, fx)
   const row = top(page).getByTestId('store-goods').filter({ hasText: '手工竹编收纳篮' })
   await scrollUntilDrawn(page, row)
   return row
@@ -215,12 +220,7 @@ test.describe('store', () => {
   })
 
   test('the owner publishes a reward goods, shelves, edits and deletes it', async ({ page, fx }) => {
-    await fx.signIn(page, STORE_MEMBER.loginName)
-    await page.goto('/')
-    await waitForTop(page, '/tabs')
-    const token = await fx.token(STORE_MEMBER.loginName)
-    const me = (await api(fx.url, token, '/maviUser/getDetail', {})).data as Json
-    await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
+    await openOwnFront(page, fx)
     const front = top(page)
     await expect(front.getByTestId('store-goods').first()).toBeVisible()
     await screen(page, 'store-goods-list')
@@ -432,12 +432,7 @@ test.describe('store', () => {
     await page.route('**/maviApp/goodsClass/getAllClass**', (route) =>
       failing ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
     )
-    await fx.signIn(page, STORE_MEMBER.loginName)
-    await page.goto('/')
-    await waitForTop(page, '/tabs')
-    const token = await fx.token(STORE_MEMBER.loginName)
-    const me = (await api(fx.url, token, '/maviUser/getDetail', {})).data as Json
-    await openRoute(page, '/tabs/my/store/goods/list', String(me.id))
+    await openOwnFront(page, fx)
     const front = top(page)
     await expect(front.getByRole('alert')).toHaveText(/商品分类读取失败/)
     await expect(front.locator('.sf-spinner')).toHaveCount(0)
