@@ -184,22 +184,20 @@ describe('the save', () => {
       .spyOn(StoreService, 'saveGoods')
       .mockImplementationOnce(() => failLater(makeFailure(HttpErrorType.other, 'The answer is not a map')))
       .mockImplementation(() => later(undefined))
-    const listed = vi
-      .spyOn(StoreService, 'storeGoods')
-      .mockImplementation((_store, page) =>
-        later(
-          page > 1
-            ? []
-            : titles.map((goodsTitle, i) => ({
-                id: String(i),
-                showImage1: '',
-                goodsTitle,
-                tag: '',
-                showPrice: '1',
-                status: '1',
-              })),
-        ),
-      )
+    const listed = vi.spyOn(StoreService, 'storeGoods').mockImplementation((_store, page) =>
+      later(
+        page > 1
+          ? []
+          : titles.map((goodsTitle, i) => ({
+              id: String(i),
+              showImage1: '',
+              goodsTitle,
+              tag: '',
+              showPrice: '1',
+              status: '1',
+            })),
+      ),
+    )
     await c.create_goods()
     expect(Nav.back).not.toHaveBeenCalled()
     await c.create_goods()
