@@ -136,6 +136,8 @@ const FIRST_SCREENS = [
   ...START_MODULES.map((m) => ['start', m]),
   ['splash', 'src/pages/splash/SplashPage.vue'],
   ['login', 'src/pages/login/LoginPage.vue'],
+  ['road', 'src/services/api_road.ts'],
+  ['road', 'src/entities/user_entity.ts'],
   ['tabs', 'src/pages/tab/TabsPage.vue'],
 ].map(([name, file]) => [name, resolve(file)] as const)
 const SIGNED_OUT = ['src/pages/login/LoginPage.vue', 'src/pages/components/NotFoundPage.vue'].map((f) =>

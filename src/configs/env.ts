@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
-import { HttpStandardTransformer, type HttpBaseOptions } from '@/dorn/http'
+import { HttpStandardTransformer, type HttpBaseOptions } from '@/dorn/http/http_options'
 import { Log } from '@/dorn/log'
 import { ApiName, apiNameText } from '@/configs/api_name'
 import { settings } from './settings'

@@ -1,5 +1,5 @@
 import { Controller } from '@/dorn/registry'
-import { HttpSmartCancelMixin } from '@/dorn/http'
+import { HttpSmartCancelMixin } from './http/http_cancel'
 
 /** The base of the app's controllers: the registry's hooks and named cancel tokens. */
 export class BaseGetController extends HttpSmartCancelMixin(Controller) {

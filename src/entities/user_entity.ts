@@ -1,4 +1,8 @@
 // The signed-in member's record as "/maviUser/getDetail" sends it. Passwords are not kept.
+import { UserRecordError } from './user_record_error'
+
+export { UserRecordError }
+
 export type AsSent = string | number | boolean | null | Record<string, unknown> | unknown[]
 
 /** The record's keys in the server's order, without "password" and "payPassword". */
@@ -66,14 +70,6 @@ export type UserKey = (typeof USER_KEYS)[number]
 
 const INTEGER_KEYS = ['id', 'enable', 'taskOne', 'taskTwo', 'taskThree', 'tanLevel'] as const
 const REAL_KEYS = ['freezeTan', 'tanCount', 'freezeTanpiao', 'tanpiaoCount'] as const
-
-/** A member record that doesn't hold the kinds its keys need. */
-export class UserRecordError extends Error {
-  constructor(key: string, expected: string) {
-    super(`UserEntity.${key}: expected ${expected}`)
-    this.name = 'UserRecordError'
-  }
-}
 
 /** Keeps the first three characters and every one from the ninth on; hides those between. */
 export function maskAccount(value: unknown): string {

@@ -188,6 +188,35 @@ describe('Api requests', () => {
   })
 })
 
+describe('the road behind Api', () => {
+  it('loads with the first request and keeps a lock and a session handed over before it', async () => {
+    vi.resetModules()
+    const { Api: fresh } = await import('./api')
+    const road = await import('@/testing/road')
+    fresh.useSession(new road.SessionStub('T-9'))
+    fresh.lock()
+    const [{ Env }, { Http }, { ApiName }] = await Promise.all([
+      import('@/configs/env'),
+      import('@/dorn/http'),
+      import('@/configs/api_name'),
+    ])
+    await Env.init()
+    const seen: Parameters<typeof road.scriptedAdapter>[1] = []
+    for (const name of [ApiName.DEFAULT, ApiName.ORIGIN])
+      Http.getInstances({
+        ...Env.getApiOptions(name),
+        adapter: road.scriptedAdapter(() => ({ data: { success: true, data: 1 } }), seen),
+      })
+    const held = fresh.oncePost('/a', { isLoading: false })
+    await new Promise((r) => setTimeout(r, 30))
+    expect(seen).toEqual([])
+    fresh.unlock()
+    expect(await held).toBe(1)
+    expect(seen.map((c) => [c.url, c.headers.get('authorization')])).toEqual([['/a', 'T-9']])
+    road.resetRoad()
+  })
+})
+
 describe('Api.upload', () => {
   const picture = new Blob(['png-bytes'], { type: 'image/png' })
   beforeEach(() => {

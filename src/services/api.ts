@@ -1,107 +1,52 @@
-import { Http, isClientFailure } from '@/dorn/http'
-import { isMap } from '@/entities/reader'
-import { Env } from '@/configs/env'
-import { ResponseEntity } from '@/entities/response_entity'
-import { Common } from '@/utils/common'
-import { ApiName } from '@/configs/api_name'
-import { TContentType } from './api_header'
-import { RequestExtra } from './request_extra'
-import { InterceptorDefault } from './interceptor/interceptor_default'
-import { InterceptorResponse } from './interceptor/interceptor_response'
-import { InterceptorUtils, type SessionSource } from './interceptor/interceptor_utils'
+// The one way to the backend. The road behind it (the HTTP client, its interceptors, the envelope)
+// loads with the first request, so the first screen does not wait for it.
+import type { ApiRoad } from './api_road'
+import type { SessionSource } from './interceptor/interceptor_utils'
+import type { OncePostOptions, QueryParameters } from './api_options'
 
 export { ApiName } from '@/configs/api_name'
 
-export type QueryParameters = Record<string, unknown>
+export type { OncePostOptions, QueryParameters } from './api_options'
 
-export interface OncePostOptions<T> {
-  data?: unknown
-  isLoading?: boolean
-  queryParameters?: QueryParameters
-  translate?: (data: unknown) => T
-  /**
-   * A money or points action: an answer lost on the way is no failure to toast but an unknown
-   * outcome, which its caller tells (the money action's guard). A refusal is still toasted here.
-   */
-  moneyAction?: boolean
+type Road = typeof ApiRoad
+
+let road: Promise<Road> | null = null
+let loaded: Road | null = null
+// what the road is told before it has loaded
+let session: SessionSource | null | undefined
+let locked = false
+
+function load(): Promise<Road> {
+  road ??= import('./api_road').then(({ ApiRoad: r }) => {
+    if (session !== undefined) r.useSession(session)
+    if (locked) r.lock()
+    loaded = r
+    return r
+  })
+  return road
 }
 
-function requestOptions(moneyAction: boolean) {
-  return {
-    headers: { 'Content-Type': TContentType.value },
-    extra: { ...new RequestExtra().toMap(), moneyAction },
-  }
-}
-
-let instance: Api | null = null
-
-/** The one way to the backend. Every call of oncePost, onceGet and originPost ends the overlay. */
 export class Api {
-  readonly defaultClient: Http
-  readonly originClient: Http
-
-  private constructor() {
-    this.defaultClient = Http.getInstances(Env.getApiOptions(ApiName.DEFAULT))
-    this.originClient = Http.getInstances(Env.getApiOptions(ApiName.ORIGIN))
-    this.defaultClient.interceptors = [
-      new InterceptorResponse(ApiName.DEFAULT),
-      new InterceptorDefault(ApiName.DEFAULT),
-    ]
-    this.originClient.interceptors = [new InterceptorDefault(ApiName.ORIGIN)]
-  }
-
-  static get instance(): Api {
-    if (!instance) instance = new Api()
-    return instance
-  }
-
   /** POST on the default client; the result is the envelope's data (or `translate` of it). */
-  static async oncePost<T = unknown>(
-    path: string,
-    { data, isLoading = true, queryParameters, translate, moneyAction = false }: OncePostOptions<T> = {},
-  ): Promise<T> {
-    const answer = await Api.send('default', 'post', path, { data, queryParameters }, isLoading, moneyAction)
-    return translate ? translate(answer) : (answer as T)
+  static async oncePost<T = unknown>(path: string, options?: OncePostOptions<T>): Promise<T> {
+    return (loaded ?? (await load())).oncePost<T>(path, options)
   }
 
   /** GET on the default client. */
-  static onceGet<T = unknown>(
+  static async onceGet<T = unknown>(
     path: string,
     isLoading: boolean,
     queryParameters?: QueryParameters,
   ): Promise<T> {
-    return Api.send('default', 'get', path, { queryParameters }, isLoading) as Promise<T>
+    return (loaded ?? (await load())).onceGet<T>(path, isLoading, queryParameters)
   }
 
   /** POST without a body on the origin client; the result is the whole answer body, unchecked. */
-  static originPost<T = unknown>(
+  static async originPost<T = unknown>(
     path: string,
-    {
-      isLoading = true,
-      queryParameters,
-      moneyAction = false,
-    }: { isLoading?: boolean; queryParameters?: QueryParameters; moneyAction?: boolean } = {},
+    options?: { isLoading?: boolean; queryParameters?: QueryParameters; moneyAction?: boolean },
   ): Promise<T> {
-    return Api.send('origin', 'post', path, { queryParameters }, isLoading, moneyAction) as Promise<T>
-  }
-
-  /** The one send of the three calls: the overlay while it runs (unless asked not to), always ended. */
-  private static async send(
-    client: 'default' | 'origin',
-    method: 'get' | 'post',
-    path: string,
-    request: { data?: unknown; queryParameters?: QueryParameters },
-    isLoading: boolean,
-    moneyAction = false,
-  ): Promise<unknown> {
-    if (isLoading !== false) Common.showInfoLoading()
-    try {
-      const http = client === 'default' ? Api.instance.defaultClient : Api.instance.originClient
-      const answer = await http[method](path, { ...request, options: requestOptions(moneyAction) })
-      return answer.data
-    } finally {
-      Common.dismissLoading()
-    }
+    return (loaded ?? (await load())).originPost<T>(path, options)
   }
 
   /**
@@ -109,48 +54,36 @@ export class Api {
    * as the form field "file". Yields none when the request fails or the server refuses it.
    */
   static async upload(path: string): Promise<Record<string, unknown> | null> {
-    const fileName = path.slice(path.lastIndexOf('/') + 1)
-    const file = await (await fetch(path)).blob()
-    const form = new FormData()
-    form.append('file', file, fileName)
-    let body: unknown
-    try {
-      const answer = await Api.instance.originClient.post('/image/uploadImage', {
-        data: form,
-        options: { responseType: 'text' },
-      })
-      body = answer.data
-    } catch (failure) {
-      if (isClientFailure(failure)) return null
-      throw failure
-    }
-    if (typeof body !== 'string') throw new TypeError('The upload answer is not a text')
-    const decoded: unknown = JSON.parse(body)
-    if (!isMap(decoded)) throw new TypeError('The upload answer is not a map')
-    const envelope = ResponseEntity.read(decoded)
-    if (envelope.failed) {
-      void Common.showToast(envelope.failureText)
-      return null
-    }
-    return decoded
+    return (loaded ?? (await load())).upload(path)
   }
 
   /** Hands the road its one session, once at start-up: it signs with its token and ends it on 401. */
-  static useSession(session: SessionSource | null): void {
-    InterceptorUtils.useSession(session)
+  static useSession(source: SessionSource | null): void {
+    session = source
+    loaded?.useSession(source)
   }
 
   static lock(): void {
-    Api.instance.defaultClient.lock()
+    locked = true
+    loaded?.lock()
   }
 
   static unlock(): void {
-    Api.instance.defaultClient.unlock()
+    locked = false
+    loaded?.unlock()
+  }
+
+  /** Loads the road and its signing while the splash plays, for a start with a stored session. */
+  static warm(): void {
+    load().then(
+      (r) => r.readySigning(),
+      () => undefined,
+    )
   }
 
   /** Tests only: the next use makes a new object with new clients. */
   static resetForTest(): void {
-    instance = null
-    Http.resetForTest()
+    locked = false
+    loaded?.resetForTest()
   }
 }

@@ -1,4 +1,4 @@
-import { HttpError, makeFailure, HttpErrorType } from '@/dorn/http'
+import { HttpError, makeFailure, HttpErrorType } from '@/dorn/http/http_error'
 import { ResponseEntity } from '@/entities/response_entity'
 import { readAddress, type AddressEntity } from '@/entities/address_entity'
 import { Common } from '@/utils/common'

@@ -57,7 +57,7 @@ let seen: HttpRequest[]
 
 async function start(
   script: Script,
-  { online = true, stored = null as string | null } = {},
+  { online = true, stored = null as string | null, settle = true } = {},
 ): Promise<LoginService> {
   ;({ seen } = await roadWith(script))
   network = new FakeNetwork(online)
@@ -66,9 +66,13 @@ async function start(
   Get.put(new PreferenceStore(), { permanent: true })
   const service = Get.put(new LoginService(tokens), { permanent: true })
   InterceptorUtils.useSession(service)
-  await vi.waitFor(() => expect(seen.some((c) => c.url === '/common/get_version')).toBe(true), {
-    interval: 2,
-  })
+  if (!settle) return service
+  // the settings are asked for after a frame, once the page is idle; offline, they are held
+  if (online)
+    await vi.waitFor(() => expect(seen.some((c) => c.url === '/common/get_version')).toBe(true), {
+      interval: 2,
+    })
+  else await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)))
   await tick(5)
   return service
 }
@@ -103,6 +107,24 @@ describe('LoginService start', () => {
     expect(service.settings.value).toEqual({ reg_url: 'http://h/reg?code=' })
   })
 
+  it('asks for the settings only once a page past the start page is on screen', async () => {
+    Nav.resetForTest()
+    Nav.configure(
+      [
+        { path: '/', page },
+        { path: '/login', page },
+      ],
+      { path: '/not_found', page },
+      () => undefined,
+    )
+    Nav.toNamed('/')
+    await start(() => ({ data: { status: 200, message: '', data: {} } }), { settle: false })
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))
+    expect(paths()).not.toContain('/common/get_version')
+    Nav.offAll('/login')
+    await vi.waitFor(() => expect(paths()).toContain('/common/get_version'), { interval: 2 })
+  })
+
   it('holds default requests while offline and sends them in order when the network returns', async () => {
     const service = await start(() => member(1, 'a'), { online: false })
     await tick()
@@ -115,7 +137,7 @@ describe('LoginService start', () => {
     expect(seen.length).toBe(before)
     network.set(true)
     await Promise.all(waiting)
-    expect(paths().slice(before)).toEqual(['/maviUser/getDetail', '/login/registered'])
+    expect(paths().slice(before)).toEqual(['/common/get_version', '/maviUser/getDetail', '/login/registered'])
   })
 })
 

@@ -1,13 +1,15 @@
-import { shallowRef } from 'vue'
+import { shallowRef, watch } from 'vue'
 import { isMap } from '@/entities/reader'
 import { Get } from '@/dorn/registry'
 import { Log } from '@/dorn/log'
 import { Nav } from '@/dorn/navigator'
+import { afterPaint } from '@/dorn/pacing'
 import { eventBus } from '@/dorn/event_bus'
 import { PreferenceStore } from '@/dorn/preferences'
 import { ConnectivityEvent, ConnectivityListener, ConnectivityState } from '@/dorn/connectivity_listener'
 import { BaseGetController } from '@/dorn/base_controller'
-import { UserEntity, UserRecordError } from '@/entities/user_entity'
+import type { UserEntity } from '@/entities/user_entity'
+import { UserRecordError } from '@/entities/user_record_error'
 import { NETWORK_ERROR, ResponseEntity } from '@/entities/response_entity'
 import { Common } from '@/utils/common'
 import { describeFailure } from '@/utils/redact'
@@ -19,6 +21,17 @@ export type ProfileChange =
   | { nickName: string; avatar?: never; enable?: never }
   | { avatar: string; nickName?: never; enable?: never }
   | { enable: '0'; nickName?: never; avatar?: never }
+
+// The member record's reader loads with the request road, after the first screen.
+const userReader = () => import('@/entities/user_entity').then((m) => m.UserEntity)
+
+// the app's start page, the splash
+const START_PATH = '/'
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 })
+  else setTimeout(fn, 0)
+}
 
 /** "1" sets the payment password; anything else the login password. */
 export function resetEndpoint(type: string): string {
@@ -39,6 +52,7 @@ export class LoginService extends BaseGetController {
   private refreshStarted = 0
   private refreshApplied = 0
   private stopListening: (() => void) | null = null
+  private cancelSettings: () => void = () => undefined
 
   constructor(tokenStore?: TokenStore) {
     super()
@@ -54,11 +68,12 @@ export class LoginService extends BaseGetController {
       })
       .catch((e: unknown) => Log.e(e))
     this.stopListening = eventBus.on(ConnectivityEvent, (event) => this.onConnectivity(event.state))
-    this.getSetting()
+    this.settingsPastStart()
     super.onInit()
   }
 
   override onClose(): void {
+    this.cancelSettings()
     this.stopListening?.()
     this.stopListening = null
     super.onClose()
@@ -133,10 +148,11 @@ export class LoginService extends BaseGetController {
   async updateUserinfo(): Promise<void> {
     this.getCancelToken()
     const started = ++this.refreshStarted
-    const user = await Api.oncePost('/maviUser/getDetail', {
-      isLoading: false,
-      translate: (data) => UserEntity.fromJson(data),
-    })
+    // the reader loads beside the request, which keeps its place among those sent
+    const reader = userReader()
+    reader.catch(() => undefined)
+    const data = await Api.oncePost('/maviUser/getDetail', { isLoading: false })
+    const user = (await reader).fromJson(data)
     if (started > this.refreshApplied) {
       this.refreshApplied = started
       this.user.value = user
@@ -161,6 +177,11 @@ export class LoginService extends BaseGetController {
     await Api.oncePost(resetEndpoint(type), { queryParameters: params })
   }
 
+  /** Loads the request road and its signing while the splash plays, for a start with a stored session. */
+  warmRoad(): void {
+    Api.warm()
+  }
+
   /**
    * Ends the session at once and forgets the member record, so that the next member to sign in on
    * this device never sees the last one's figures; a refresh still on its way is dropped.
@@ -178,6 +199,29 @@ export class LoginService extends BaseGetController {
     // A burst of refused requests ends one session: the login page is not rebuilt for each.
     if (!wasSignedIn && Nav.current?.path === '/login') return
     Nav.offAll('/login')
+  }
+
+  /**
+   * Only signed-in screens read the settings: they are asked for once a page past the start page is
+   * on screen and the page is idle, so that the request road is no part of the first screen's load.
+   */
+  private settingsPastStart(): void {
+    let asked = false
+    let stop: (() => void) | null = null
+    const ask = (path: string | null | undefined) => {
+      if (asked || path === undefined || path === START_PATH) return
+      asked = true
+      stop?.()
+      let live = true
+      const cancelPaint = afterPaint(() => whenIdle(() => live && this.getSetting()))
+      this.cancelSettings = () => {
+        live = false
+        cancelPaint()
+      }
+    }
+    stop = watch(() => Nav.current?.path, ask, { immediate: true })
+    if (asked) stop()
+    else this.cancelSettings = stop
   }
 
   /** The server settings map; a failure keeps what was there. */

@@ -2,7 +2,7 @@
 // unknown, not failed; the member is told so, and the next press looks in the server's records for
 // what the lost one did before it sends anything again.
 import type { Ref } from 'vue'
-import { outcomeOf } from '@/dorn/http'
+import { outcomeOf } from '@/dorn/http/http_outcome'
 import { Log } from '@/dorn/log'
 import { isMap, text, type Json } from '@/entities/reader'
 import { useBusy } from './busy'
@@ -12,7 +12,7 @@ import { describeFailure } from './redact'
 /** What the member is told of an action whose result is not known. */
 export const UNKNOWN_OUTCOME = '结果未知，请在记录中确认'
 
-export { NothingSent, outcomeOf, type FailureOutcome } from '@/dorn/http'
+export { NothingSent, outcomeOf, type FailureOutcome } from '@/dorn/http/http_outcome'
 
 /** How far the server's clock may be behind ours when we ask for records made since a press. */
 export const CLOCK_SLACK_MS = 10 * 60_000

@@ -1,5 +1,5 @@
 // What may be written to the log or the console: never a secret of the member.
-import { failureKind, HttpError, isClientFailure } from '@/dorn/http'
+import { failureKind, HttpError, isClientFailure } from '@/dorn/http/http_error'
 
 /** Entries left out of every logged query, body and answer (compared without letter case). */
 export const SECRET_KEYS = [
