@@ -128,10 +128,12 @@ function vantComponents(): ComponentResolverObject {
   }
 }
 
-// The plugins' web side at start, the splash, the login page and the tab window each come in one
-// file with what they import: on HTTP/1.1, forty small files queue on six connections before home
-// paints. The tab window's file leaves out what the pages a member opens without a session import
-// (the login page and what it opens), so that none of those loads the tab window's code.
+// The plugins' web side at start, the splash, the login page, the request road (with the member
+// record's reader) and the tab window each come in one file with what they import: on HTTP/1.1,
+// forty small files queue on six connections before home paints. The tab window's file leaves out
+// what the pages a member opens without a session import (the login page and what it opens), so
+// that none of those loads the tab window's code. What the tab window starts as it opens (the web
+// side of two SDK bridges, the image cache's worker) is one file more, not three.
 const FIRST_SCREENS = [
   ...START_MODULES.map((m) => ['start', m]),
   ['splash', 'src/pages/splash/SplashPage.vue'],
@@ -139,6 +141,9 @@ const FIRST_SCREENS = [
   ['road', 'src/services/api_road.ts'],
   ['road', 'src/entities/user_entity.ts'],
   ['tabs', 'src/pages/tab/TabsPage.vue'],
+  ['bridges', 'src/bridges/ad_sdk/web.ts'],
+  ['bridges', 'src/bridges/face_verification/web.ts'],
+  ['bridges', 'src/utils/image_cache/worker_backend.ts'],
 ].map(([name, file]) => [name, resolve(file)] as const)
 const SIGNED_OUT = ['src/pages/login/LoginPage.vue', 'src/pages/components/NotFoundPage.vue'].map((f) =>
   resolve(f),

@@ -3,9 +3,8 @@
 import { execSync } from 'node:child_process'
 import { measureColdStarts } from './first_screen'
 
-// Limits a little above what the build loads today, so that a change that adds weight fails here;
-// the goals are what the bench reports against.
-const BUDGET = { login: 65 * 1024, home: 103 * 1024 }
+// The goals the bench reports against: a change that adds weight to either first screen fails here.
+const BUDGET = { login: 60 * 1024, home: 100 * 1024 }
 
 const OFF_THREAD = /\.worker[-.]|\.wasm$/
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
