@@ -74,6 +74,11 @@ describe('MD5Utils', () => {
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     ['栖木', '3193be458def48090d0e2a5125ef3b14'],
+    // the padding's edges: 55 bytes fit one block, 56 and 64 take a second
+    ['a'.repeat(55), 'ef1772b6dff9a122358552954ad0df65'],
+    ['a'.repeat(56), '3b0c8ac703f828b04c6c197006d17218'],
+    ['a'.repeat(64), '014842d480b571495a4a0363793f7367'],
+    [`tok-11700000000000${'k'.repeat(40)}🙂`, 'd652e56a88d4a14c1434fc3019300c49'],
   ])('digests %j', (text, hex) => {
     expect(MD5Utils.generateMd5(text)).toBe(hex)
   })
