@@ -114,6 +114,22 @@ function preloadStart(): Plugin {
   }
 }
 
+// The tab window's file arrives during the splash, and nearly all of it runs when the window is
+// built. Marked so, the browser compiles it whole as it loads, off the main thread, and the task
+// that builds the window compiles nothing.
+function tabsCompiledOnLoad(): Plugin {
+  return {
+    name: 'qimu-tabs-compiled-on-load',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.name === 'tabs')
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+    },
+  }
+}
+
 // Each Vant component from its own module, not through Vant's index, which imports every component:
 // the groups below follow the imports, and through the index every page would reach all of Vant.
 function vantComponents(): ComponentResolverObject {
@@ -187,6 +203,7 @@ export default defineConfig({
     Components({ resolvers: [vantComponents()], dts: 'src/components.d.ts' }),
     manifestOutOfDist(),
     preloadStart(),
+    tabsCompiledOnLoad(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -205,7 +222,10 @@ export default defineConfig({
     // The web views the app runs in know modulepreload; older ones only lose the head start.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_, deps) => deps.filter((d) => d.endsWith('.css')),
+      // The tab window's own imports are named too: the splash fetches its file, and without them
+      // its two small imports would only be asked for once it arrives, a round trip late.
+      resolveDependencies: (file, deps) =>
+        deps.filter((d) => d.endsWith('.css') || /(^|\/)tabs-[^/]*\.js$/.test(file)),
     },
     rolldownOptions: { output: { codeSplitting: { groups: [firstScreenGroups()] } } },
   },

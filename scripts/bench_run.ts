@@ -485,16 +485,20 @@ const withoutBenchRoutes = modules.map((m): FixtureModule => ({
       }),
     ),
 }))
+// BENCH_DIST serves another build (an older commit's, for runs taken turn about)
 const fixture = await startFixture({
-  distDir: 'dist',
+  distDir: process.env.BENCH_DIST || 'dist',
   quiet: true,
   modules: [...withoutBenchRoutes, benchData],
 })
-// BENCH_ONLY=lists measures the lists alone
+// BENCH_ONLY=lists measures the lists alone, BENCH_ONLY=home the home tab's Lighthouse runs and promo
 const only = process.env.BENCH_ONLY
 try {
   const token = await tokenOf(fixture.url)
-  if (only !== 'lists') {
+  if (only === 'home') {
+    await lighthouseRuns('home tab', fixture.url + '/', token)
+    await promoPainted(fixture.url, token)
+  } else if (only !== 'lists') {
     const { login, home } = await measureColdStarts(CHROME)
     row('loaded before the login page (JS, CSS, WASM, gzip)', kb(login.total), '≤ 60.0 kB')
     for (const f of login.files.sort((a, b) => b.gzip - a.gzip).slice(0, 6)) row(`  ${f.file}`, kb(f.gzip))
@@ -504,9 +508,11 @@ try {
     await lighthouseRuns('home tab', fixture.url + '/', token)
     await promoPainted(fixture.url, token)
   }
-  await lists(fixture.url, token)
-  await memberTabShown(fixture.url, token)
-  await hugeAnswer(fixture.url, token)
+  if (only !== 'home') {
+    await lists(fixture.url, token)
+    await memberTabShown(fixture.url, token)
+    await hugeAnswer(fixture.url, token)
+  }
 } finally {
   await fixture.close()
 }

@@ -1,5 +1,6 @@
 // Long work on the main thread (a large answer, a long list) is done a slice at a time, the page
 // running between slices, so that no task of it is long enough to hold up a tap or a frame.
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 
 /** How long one slice of such work may hold the main thread. */
 export const SLICE_MS = 12
@@ -51,4 +52,26 @@ export function afterPaint(fn: () => void): () => void {
     live = false
     cancelAnimationFrame(frame)
   }
+}
+
+/**
+ * A page built a part at a time, top to bottom: the count of parts shown starts at 1 and rises by
+ * one in a task after each frame painted, up to `parts`. Built at once, a page is one task longer
+ * than a slow phone's frame; a part appended below the ones shown moves nothing on the screen.
+ */
+export function usePartsInTurn(parts: number): Readonly<Ref<number>> {
+  const shown = ref(1)
+  let stop: (() => void) | null = null
+  const next = () => {
+    stop =
+      shown.value < parts
+        ? afterPaint(() => {
+            shown.value++
+            next()
+          })
+        : null
+  }
+  onMounted(next)
+  onBeforeUnmount(() => stop?.())
+  return shown
 }
