@@ -274,6 +274,31 @@ test.describe('browsing the mall', () => {
     await expect.poll(async () => (await requests(fx, '/goods/goodsDetail')).map((q) => q.id)).toEqual(['3'])
   })
 
+  // a line that is not as tall as the list took it to be moves every line after it once measured,
+  // and its page is laid out twice
+  for (const width of [320, 375, 414]) {
+    test(`the goods grid knows its lines' height before they are drawn, ${width} px wide`, async ({
+      page,
+      fx,
+    }) => {
+      await page.setViewportSize({ width, height: 667 })
+      await openHome(page, fx)
+      await toNamed(page, '/tabs/index/goods_list')
+      await waitForTop(page, '/tabs/index/goods_list')
+      const grid = page.getByTestId('goods-grid')
+      await expect(grid.locator('.goods-tab').first()).toBeVisible()
+      const sizes = await grid.evaluate((el) => {
+        const lines = [...el.querySelectorAll('.virtual-line')].map((l) => l.getBoundingClientRect().height)
+        const rows = Number(el.getAttribute('data-rows'))
+        return { lines, all: Math.ceil(rows / 2), total: el.getBoundingClientRect().height }
+      })
+      // some lines are not drawn: the grid's height holds them at the height it expects
+      expect(sizes.lines.length).toBeLessThan(sizes.all)
+      for (const h of sizes.lines) expect(Math.abs(h - sizes.lines[0])).toBeLessThan(0.5)
+      expect(Math.abs(sizes.total - sizes.all * Math.round(sizes.lines[0]))).toBeLessThanOrEqual(1)
+    })
+  }
+
   test('the zone list pages its goods and a card opens the zone goods page', async ({ page, fx }) => {
     await openHome(page, fx)
     await toNamed(page, '/tabs/index/special_goods_list')

@@ -84,7 +84,7 @@ describe('NetImage', () => {
     expect(fetchMock).not.toHaveBeenCalled()
   })
 
-  it('shows a cached image through an object URL, revoked when it goes', async () => {
+  it('shows a cached image through an object URL, which the next image of the address shares', async () => {
     const backend = fakeBackend({ 'https://img.x/a.svg': svg() })
     createBackend.mockReturnValue(later(backend))
     const wrapper = await mountImage({ src: 'https://img.x/a.svg', alt: '商品图', fit: 'contain' })
@@ -98,7 +98,23 @@ describe('NetImage', () => {
     expect(fetchMock).not.toHaveBeenCalled()
     const src = img.attributes('src')!
     wrapper.unmount()
-    expect(revoked).toContain(src)
+    // kept for the picture's next showing: the browser has it decoded under this URL
+    expect(revoked).not.toContain(src)
+    const again = await mountImage({ src: 'https://img.x/a.svg' })
+    expect(again.find('img').attributes('src')).toBe(src)
+  })
+
+  it('cached bytes that do not decode are shown by no later image of the address', async () => {
+    const backend = fakeBackend({ 'https://img.x/a.png': new Blob(['junk'], { type: 'image/png' }) })
+    createBackend.mockReturnValue(later(backend))
+    const first = await mountImage({ src: 'https://img.x/a.png' })
+    const broken = first.find('img').attributes('src')!
+    await first.find('img').trigger('error')
+    expect(revoked).toContain(broken)
+    backend.get.mockImplementation(() => later(svg()))
+    const next = await mountImage({ src: 'https://img.x/a.png' })
+    expect(next.find('img').attributes('src')).toMatch(/^blob:/)
+    expect(next.find('img').attributes('src')).not.toBe(broken)
   })
 
   it('a same-origin path is fetched with CORS mode and stored once it has decoded', async () => {
@@ -191,7 +207,7 @@ describe('NetImage', () => {
     })
   })
 
-  it('a new address replaces the shown image and revokes the old object URL', async () => {
+  it('a new address replaces the shown image with an object URL of its own', async () => {
     const backend = fakeBackend({ 'https://img.x/a.svg': svg(), 'https://img.x/b.svg': svg() })
     createBackend.mockReturnValue(later(backend))
     const wrapper = await mountImage({ src: 'https://img.x/a.svg' })
@@ -202,7 +218,6 @@ describe('NetImage', () => {
       expect(wrapper.find('img').attributes('src')).toMatch(/^blob:/)
       expect(wrapper.find('img').attributes('src')).not.toBe(first)
     })
-    expect(revoked).toContain(first)
     expect(backend.get).toHaveBeenLastCalledWith('https://img.x/b.svg')
   })
 })

@@ -63,6 +63,18 @@ describe('the order-list frame', () => {
     expect(calls).toHaveLength(1)
   })
 
+  it('a tab tapped before the body has come opens the body on that tab and lists it alone', async () => {
+    const { wrapper, calls } = frame()
+    mounted = wrapper
+    await wrapper.findAll('[role=tab]')[3].trigger('click')
+    await askedFor(calls, [[3, 1]])
+    const swipe = wrapper.findComponent({ name: 'van-swipe' }) as VueWrapper<{ state: { active: number } }>
+    expect(swipe.vm.state.active).toBe(3)
+    calls[0].answer([{ id: 'sent-1' }])
+    await vi.waitFor(() => expect(cards(wrapper)).toEqual(['sent-1']))
+    expect(wrapper.find('[role=tabpanel][aria-hidden=false]').attributes('aria-label')).toBe('待收货')
+  })
+
   it("shows only its own tab's rows: a late answer for a tab the member left is dropped", async () => {
     const { wrapper, calls } = frame()
     mounted = wrapper
