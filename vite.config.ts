@@ -124,8 +124,11 @@ function tabsCompiledOnLoad(): Plugin {
     enforce: 'post',
     generateBundle(_, bundle) {
       for (const chunk of Object.values(bundle))
-        if (chunk.type === 'chunk' && chunk.name === 'tabs')
+        if (chunk.type === 'chunk' && chunk.name === 'tabs') {
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          // the source map's lines start one line down
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        }
     },
   }
 }
