@@ -125,6 +125,25 @@ describe('LoginService start', () => {
     await vi.waitFor(() => expect(paths()).toContain('/common/get_version'), { interval: 2 })
   })
 
+  it('asks for the settings with the road a stored session warms during the splash, once', async () => {
+    Nav.resetForTest()
+    Nav.configure(
+      [
+        { path: '/', page },
+        { path: '/tabs', page },
+      ],
+      { path: '/not_found', page },
+      () => undefined,
+    )
+    Nav.toNamed('/')
+    const service = await start(() => ({ data: { status: 200, message: '', data: {} } }), { settle: false })
+    service.warmRoad()
+    await vi.waitFor(() => expect(paths()).toContain('/common/get_version'), { interval: 2 })
+    Nav.offAll('/tabs')
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))
+    expect(paths().filter((p) => p === '/common/get_version')).toHaveLength(1)
+  })
+
   it('holds default requests while offline and sends them in order when the network returns', async () => {
     const service = await start(() => member(1, 'a'), { online: false })
     await tick()

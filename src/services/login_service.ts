@@ -53,6 +53,7 @@ export class LoginService extends BaseGetController {
   private refreshApplied = 0
   private stopListening: (() => void) | null = null
   private cancelSettings: () => void = () => undefined
+  private settingsAsked = false
 
   constructor(tokenStore?: TokenStore) {
     super()
@@ -177,9 +178,13 @@ export class LoginService extends BaseGetController {
     await Api.oncePost(resetEndpoint(type), { queryParameters: params })
   }
 
-  /** Loads the request road and its signing while the splash plays, for a start with a stored session. */
+  /**
+   * Loads the request road and its signing while the splash plays, for a start with a stored
+   * session, and asks for the settings with it.
+   */
   warmRoad(): void {
     Api.warm()
+    this.askSettings()
   }
 
   /**
@@ -202,26 +207,36 @@ export class LoginService extends BaseGetController {
   }
 
   /**
-   * Only signed-in screens read the settings: they are asked for once a page past the start page is
-   * on screen and the page is idle, so that the request road is no part of the first screen's load.
+   * Only signed-in screens read the settings. With a stored session they are asked for as the
+   * splash loads the request road; without one, once a page past the start page is on screen and
+   * idle, so that the road is no part of the login page's load.
    */
   private settingsPastStart(): void {
-    let asked = false
     let stop: (() => void) | null = null
-    const ask = (path: string | null | undefined) => {
-      if (asked || path === undefined || path === START_PATH) return
-      asked = true
-      stop?.()
+    const shown = (path: string | null | undefined) => {
+      if (this.settingsAsked || path === undefined || path === START_PATH) return false
       let live = true
-      const cancelPaint = afterPaint(() => whenIdle(() => live && this.getSetting()))
+      const cancelPaint = afterPaint(() => whenIdle(() => live && this.askSettings()))
       this.cancelSettings = () => {
         live = false
         cancelPaint()
       }
+      return true
     }
-    stop = watch(() => Nav.current?.path, ask, { immediate: true })
-    if (asked) stop()
-    else this.cancelSettings = stop
+    stop = watch(
+      () => Nav.current?.path,
+      (path) => shown(path) && stop?.(),
+    )
+    if (!shown(Nav.current?.path)) this.cancelSettings = stop
+    else stop()
+  }
+
+  private askSettings(): void {
+    if (this.settingsAsked) return
+    this.settingsAsked = true
+    this.cancelSettings()
+    this.cancelSettings = () => undefined
+    this.getSetting()
   }
 
   /** The server settings map; a failure keeps what was there. */
