@@ -80,6 +80,7 @@ async function start(
 beforeEach(() => {
   Nav.configure(
     [
+      { path: '/', page },
       { path: '/login', page },
       { path: '/tabs', page },
     ],
@@ -97,6 +98,7 @@ afterEach(() => {
 })
 
 const paths = () => seen.map((c) => c.url)
+const aFrameLater = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))
 
 describe('LoginService start', () => {
   it('fetches the settings map without the overlay', async () => {
@@ -108,39 +110,23 @@ describe('LoginService start', () => {
   })
 
   it('asks for the settings only once a page past the start page is on screen', async () => {
-    Nav.resetForTest()
-    Nav.configure(
-      [
-        { path: '/', page },
-        { path: '/login', page },
-      ],
-      { path: '/not_found', page },
-      () => undefined,
-    )
-    Nav.toNamed('/')
+    // the splash on top
+    Nav.offAll('/')
     await start(() => ({ data: { status: 200, message: '', data: {} } }), { settle: false })
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))
+    await aFrameLater()
     expect(paths()).not.toContain('/common/get_version')
     Nav.offAll('/login')
     await vi.waitFor(() => expect(paths()).toContain('/common/get_version'), { interval: 2 })
   })
 
   it('asks for the settings with the road a stored session warms during the splash, once', async () => {
-    Nav.resetForTest()
-    Nav.configure(
-      [
-        { path: '/', page },
-        { path: '/tabs', page },
-      ],
-      { path: '/not_found', page },
-      () => undefined,
-    )
-    Nav.toNamed('/')
+    // the splash on top
+    Nav.offAll('/')
     const service = await start(() => ({ data: { status: 200, message: '', data: {} } }), { settle: false })
     service.warmRoad()
     await vi.waitFor(() => expect(paths()).toContain('/common/get_version'), { interval: 2 })
     Nav.offAll('/tabs')
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)))
+    await aFrameLater()
     expect(paths().filter((p) => p === '/common/get_version')).toHaveLength(1)
   })
 
