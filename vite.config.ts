@@ -38,15 +38,19 @@ function deploymentGuard(): Plugin {
 // The build manifest feeds the size budget only: it is moved out of what is shipped.
 const MANIFEST_DIR = '.build'
 function manifestOutOfDist(): Plugin {
+  let outDir = 'dist'
   return {
     name: 'qimu-manifest-out-of-dist',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     closeBundle(error?: Error) {
       // a failed build has no manifest; its own error is the one to show
       if (error) return
       mkdirSync(MANIFEST_DIR, { recursive: true })
-      renameSync('dist/.vite/manifest.json', `${MANIFEST_DIR}/manifest.json`)
-      rmSync('dist/.vite', { recursive: true, force: true })
+      renameSync(`${outDir}/.vite/manifest.json`, `${MANIFEST_DIR}/manifest.json`)
+      rmSync(`${outDir}/.vite`, { recursive: true, force: true })
     },
   }
 }
