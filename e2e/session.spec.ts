@@ -3,6 +3,7 @@ import { test, expect, toastText, waitForTop } from './harness'
 import { DEMO_MEMBER } from '../fixture/demo'
 
 interface JournalEntry {
+  seq: number
   path: string
   signed?: boolean
   query?: Record<string, string>
@@ -82,10 +83,16 @@ test.describe('member session', () => {
 
   test('a cold start with a stored valid token reaches the tab window', async ({ page, fx }) => {
     await fx.signIn(page)
+    const before = (await journal(fx, '')).length
     await page.goto('/')
     await waitForTop(page, '/tabs')
     const detail = await journal(fx, '/maviUser/getDetail')
     expect(detail[0]?.signed).toBe(true)
+    // the window is built during the splash, but what it asks for goes only after the record
+    await expect.poll(async () => (await journal(fx, '/banner/getAll')).length).toBe(1)
+    const asked = (await journal(fx, '')).slice(before).filter((r) => !r.path.endsWith('/common/get_version'))
+    expect(asked[0].path).toMatch(/\/maviUser\/getDetail$/)
+    expect(asked.filter((r) => r.path.endsWith('/maviUser/getDetail'))).toHaveLength(1)
   })
 
   test('a cold start with an expired token shows the server’s message and the login page', async ({
@@ -94,10 +101,16 @@ test.describe('member session', () => {
   }) => {
     await fx.signIn(page)
     await fx.control('expire_tokens', { method: 'POST', body: {} })
+    const before = (await journal(fx, '')).length
     await page.goto('/')
     expect(await toastText(page)).toBe('登录已过期，请重新登录')
     await waitForTop(page, '/login')
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull()
+    // the tab window built unseen is dropped, and what it would have asked for is never sent
+    await page.waitForTimeout(500)
+    expect(await page.locator('.nav-page[data-path="/tabs"]').count()).toBe(0)
+    const asked = (await journal(fx, '')).slice(before).map((r) => r.path.replace(/.*\/maviApp/, ''))
+    expect(asked.filter((p) => p !== '/common/get_version')).toEqual(['/maviUser/getDetail'])
   })
 
   test('an answer with status 426 shows the update dialog, which only its button closes', async ({

@@ -69,6 +69,10 @@ export interface StackEntry {
   leaving: boolean
   resolve: (value: unknown) => void
   backGuards: Array<() => boolean>
+  /** true while the page is built unseen, before its route opens */
+  prepared: boolean
+  /** true once the page is on the stack; false when a page built unseen is dropped unopened */
+  opened: Promise<boolean>
 }
 
 /** A handler of the back key that sits above the pages (an open dialog); true when it took the key. */
@@ -94,7 +98,7 @@ export const stack = shallowReactive<StackEntry[]>([])
 /** Entries animating out, still drawn above the new top. */
 export const leaving = shallowReactive<StackEntry[]>([])
 
-function resolveRoute(path: string): RouteEntry {
+export function resolveRoute(path: string): RouteEntry {
   const r = routes.get(path)
   if (r) return r
   if (!notFound) throw new Error(`No route for ${path}`)
@@ -103,7 +107,7 @@ function resolveRoute(path: string): RouteEntry {
 
 const componentCache = new Map<RouteEntry, Component>()
 
-function pageComponent(route: RouteEntry): Component {
+export function pageComponent(route: RouteEntry): Component {
   let c = componentCache.get(route)
   if (!c) {
     c = markRaw(asComponent(route.page))
@@ -120,7 +124,7 @@ function asComponent(page: PageLoader | Component): Component {
   return isLoader(page) ? defineAsyncComponent(() => page().then((m) => m.default)) : page
 }
 
-function makeEntry(
+export function makeEntry(
   path: string | null,
   component: Component,
   props: Record<string, unknown>,
@@ -140,8 +144,19 @@ function makeEntry(
     leaving: false,
     resolve,
     backGuards: [],
+    prepared: false,
+    opened: Promise.resolve(true),
   }
   return { entry, result }
+}
+
+// A page built unseen ahead of its route; what builds it comes with the code of such pages
+// (prepared_page.ts). Its route opens it as it is; the next replacement of all pages drops it.
+export const preparedPages = shallowReactive<StackEntry[]>([])
+export const ahead = {
+  prepare: (_path: string): void => undefined,
+  take: (_path: string): { entry: StackEntry; result: Promise<unknown> } | null => null,
+  drop: (): void => undefined,
 }
 
 function dispose(entry: StackEntry, result: unknown, animate: boolean): void {
@@ -201,6 +216,11 @@ export const Nav = {
 
   /** Opens a path read at run time (the address the app was opened with); unknown paths show not-found. */
   openPath(path: string, ...rest: [args?: unknown]): Promise<unknown> {
+    const ready = rest.length ? null : ahead.take(path)
+    if (ready) {
+      stack.push(ready.entry)
+      return ready.result
+    }
     const route = resolveRoute(path)
     const { entry, result } = makeEntry(path, pageComponent(route), namedProps(rest[0], rest.length > 0))
     stack.push(entry)
@@ -242,6 +262,7 @@ export const Nav = {
     const old = stack.splice(0, stack.length)
     const p = Nav.toNamed(path, ...rest)
     for (const e of old.reverse()) dispose(e, undefined, false)
+    ahead.drop()
     return p
   },
 
@@ -287,6 +308,7 @@ export const Nav = {
   /** Tests only. */
   resetForTest(): void {
     deepLink = null
+    ahead.drop()
     for (const e of stack.splice(0, stack.length)) e.scope.release()
     leaving.splice(0, leaving.length)
     backInterceptors.length = 0

@@ -188,6 +188,28 @@ describe('Api requests', () => {
   })
 })
 
+describe('a hold on the requests of a page not yet shown', () => {
+  it.each([
+    ['comes true: they go, in order, after it', true, ['/before', '/after', '/a', '/b'], [null, null]],
+    ['does not: they fail unsent', false, ['/before', '/after'], ['not sent', 'not sent']],
+  ])('asked for while it is on, when it %s', async (_, go, sent, failures) => {
+    const { seen } = await roadWith(() => ({ data: { success: true, data: 1 } }))
+    await Api.oncePost('/before', { isLoading: false })
+    let decide!: (go: boolean) => void
+    const end = Api.holdUntil(new Promise<boolean>((r) => (decide = r)))
+    const held = ['/a', '/b'].map((p) => outcome(Api.oncePost(p, { isLoading: false })))
+    end()
+    // asked for after the hold has ended: not held
+    await Api.oncePost('/after', { isLoading: false })
+    expect(seen.map((c) => c.url)).toEqual(['/before', '/after'])
+    decide(go)
+    const results = await Promise.all(held)
+    expect(seen.map((c) => c.url)).toEqual(sent)
+    expect(results.map((r) => (r.error ? r.error.message.slice(0, 8) : null))).toEqual(failures)
+    expect(toasts).toEqual([])
+  })
+})
+
 describe('the road behind Api', () => {
   it('loads with the first request and keeps a lock and a session handed over before it', async () => {
     vi.resetModules()

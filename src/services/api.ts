@@ -15,6 +15,8 @@ let loaded: Road | null = null
 // what the road is told before it has loaded
 let session: SessionSource | null | undefined
 let locked = false
+// what requests asked for from now on wait for: sent when it comes true, dropped when not
+let held: Promise<boolean> | null = null
 
 function load(): Promise<Road> {
   road ??= import('./api_road').then(({ ApiRoad: r }) => {
@@ -26,10 +28,20 @@ function load(): Promise<Road> {
   return road
 }
 
+/** The road for a request asked for now: behind the hold, when one is on. */
+function roadNow(): Road | Promise<Road> {
+  const gate = held
+  if (!gate) return loaded ?? load()
+  return gate.then((go) => {
+    if (!go) throw new Error('not sent')
+    return loaded ?? load()
+  })
+}
+
 export class Api {
   /** POST on the default client; the result is the envelope's data (or `translate` of it). */
   static async oncePost<T = unknown>(path: string, options?: OncePostOptions<T>): Promise<T> {
-    return (loaded ?? (await load())).oncePost<T>(path, options)
+    return (await roadNow()).oncePost<T>(path, options)
   }
 
   /** GET on the default client. */
@@ -38,7 +50,7 @@ export class Api {
     isLoading: boolean,
     queryParameters?: QueryParameters,
   ): Promise<T> {
-    return (loaded ?? (await load())).onceGet<T>(path, isLoading, queryParameters)
+    return (await roadNow()).onceGet<T>(path, isLoading, queryParameters)
   }
 
   /** POST without a body on the origin client; the result is the whole answer body, unchecked. */
@@ -46,7 +58,7 @@ export class Api {
     path: string,
     options?: { isLoading?: boolean; queryParameters?: QueryParameters; moneyAction?: boolean },
   ): Promise<T> {
-    return (loaded ?? (await load())).originPost<T>(path, options)
+    return (await roadNow()).originPost<T>(path, options)
   }
 
   /**
@@ -54,13 +66,26 @@ export class Api {
    * as the form field "file". Yields none when the request fails or the server refuses it.
    */
   static async upload(path: string): Promise<Record<string, unknown> | null> {
-    return (loaded ?? (await load())).upload(path)
+    return (await roadNow()).upload(path)
   }
 
   /** Hands the road its one session, once at start-up: it signs with its token and ends it on 401. */
   static useSession(source: SessionSource | null): void {
     session = source
     loaded?.useSession(source)
+  }
+
+  /**
+   * Requests asked for from now until the returned function is called wait for `go`: they are sent
+   * when it comes true and fail unsent when it does not. A page built before it is shown holds
+   * what it asks for as it is made so.
+   */
+  static holdUntil(go: Promise<boolean>): () => void {
+    const gate = go.catch(() => false)
+    held = gate
+    return () => {
+      if (held === gate) held = null
+    }
   }
 
   static lock(): void {
@@ -84,6 +109,7 @@ export class Api {
   /** Tests only: the next use makes a new object with new clients. */
   static resetForTest(): void {
     locked = false
+    held = null
     loaded?.resetForTest()
   }
 }
