@@ -70,9 +70,9 @@ export interface StackEntry {
   resolve: (value: unknown) => void
   backGuards: Array<() => boolean>
   /** true while the page is built unseen, before its route opens */
-  prepared: boolean
-  /** true once the page is on the stack; false when a page built unseen is dropped unopened */
-  opened: Promise<boolean>
+  prepared?: boolean
+  /** of a page built unseen: true once its route has opened it, false when it is dropped unopened */
+  opened?: Promise<boolean>
 }
 
 /** A handler of the back key that sits above the pages (an open dialog); true when it took the key. */
@@ -144,8 +144,6 @@ export function makeEntry(
     leaving: false,
     resolve,
     backGuards: [],
-    prepared: false,
-    opened: Promise.resolve(true),
   }
   return { entry, result }
 }

@@ -43,7 +43,8 @@ ahead.prepare = (path) => {
 export function onPageShown(fn: () => void): void {
   const entry = usePageEntry()
   onMounted(() => {
-    if (entry?.prepared) void entry.opened.then((opened) => opened && fn())
+    const opened = entry?.prepared ? entry.opened : undefined
+    if (opened) void opened.then((yes) => yes && fn())
     else fn()
   })
 }

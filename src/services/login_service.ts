@@ -80,14 +80,6 @@ export class LoginService extends BaseGetController {
     super.onClose()
   }
 
-  /**
-   * Requests asked for from now until the returned function is called wait for `go`: sent when it
-   * comes true, failed unsent when not. A window built before the session is confirmed asks so.
-   */
-  holdRequests(go: Promise<boolean>): () => void {
-    return Api.holdUntil(go)
-  }
-
   /** The token kept from the last run, or null. */
   readStoredToken(): Promise<string | null> {
     return this.tokenStore.read()
