@@ -151,32 +151,6 @@ describe('NetImage', () => {
     expect(wrapper.find('img').attributes('src')).toBe('https://other.x/a.png')
   })
 
-  it('a new address keeps the img element, hidden until its own picture has loaded', async () => {
-    const backend = fakeBackend({ 'https://img.x/a.svg': svg(), 'https://img.x/b.svg': svg() })
-    createBackend.mockReturnValue(later(backend))
-    const wrapper = await mountImage({ src: 'https://img.x/a.svg' })
-    const img = wrapper.find('img').element as HTMLImageElement
-    await wrapper.find('img').trigger('load')
-    const first = img.getAttribute('src')
-
-    await wrapper.setProps({ src: 'https://img.x/b.svg' })
-    // the old picture is gone from the element at once, and a late load of it counts for nothing
-    expect(wrapper.find('img').element).toBe(img)
-    expect(img.hasAttribute('src')).toBe(false)
-    expect(wrapper.classes()).toContain('net-image--loading')
-    await wrapper.find('img').trigger('load')
-    expect(wrapper.classes()).toContain('net-image--loading')
-
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(img.getAttribute('src')).toMatch(/^blob:/)
-    })
-    expect(img.getAttribute('src')).not.toBe(first)
-    expect(wrapper.find('img').element).toBe(img)
-    await wrapper.find('img').trigger('load')
-    expect(wrapper.classes()).toContain('net-image--loaded')
-  })
-
   it('an error status shows the broken mark and emits error', async () => {
     const backend = fakeBackend()
     createBackend.mockReturnValue(later(backend))

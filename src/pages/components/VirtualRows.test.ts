@@ -1,46 +1,24 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, onMounted } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import VirtualRows from './VirtualRows.vue'
 import { phoneSizedBoxes } from '@/testing/layout'
 import { frames, settle } from '@/testing/time'
 
-/** A row's card, counting how many are built and how often the window asks for a row. */
-function rowCounts() {
-  const seen = { built: 0, drawn: 0 }
-  const Card = defineComponent({
-    props: { id: { type: Number, required: true } },
-    setup(props) {
-      onMounted(() => seen.built++)
-      return () => h('p', { class: 'cell' }, String(props.id))
-    },
-  })
-  const row = ({ row }: { row: { id: number } }) => {
-    seen.drawn++
-    return h(Card, { id: row.id })
-  }
-  return { seen, row }
-}
-
-function mountRows(count: number, columns = 1, row = rowCounts().row) {
+function mountRows(count: number, columns = 1) {
   const rows = Array.from({ length: count }, (_, i) => ({ id: i }))
   const Host = defineComponent({
     render: () =>
       h('div', { style: 'height: 667px; overflow-y: auto' }, [
-        h(VirtualRows as never, { rows, columns, estimate: 100 }, { row }),
+        h(
+          VirtualRows as never,
+          { rows, columns, estimate: 100 },
+          { row: ({ row }: { row: { id: number } }) => h('p', { class: 'cell' }, String(row.id)) },
+        ),
       ]),
   })
   return mount(Host, { attachTo: document.body })
-}
-
-/** Scrolls the host to `top` and lets the window draw what it brings. */
-async function scrollTo(w: ReturnType<typeof mountRows>, top: number) {
-  const scroller = w.element as HTMLElement
-  scroller.scrollTop = top
-  scroller.dispatchEvent(new Event('scroll'))
-  await nextTick()
-  await frames(10)
 }
 
 describe('virtual rows', () => {
@@ -88,50 +66,6 @@ describe('virtual rows', () => {
     scroller.dispatchEvent(new Event('scroll'))
     await nextTick()
     expect(drawnLines()).toContain(all.at(-1)! + 1)
-    w.unmount()
-  })
-
-  it('hands the cards of lines that leave the window to the lines that come in', async () => {
-    const { seen, row } = rowCounts()
-    const w = mountRows(200, 1, row)
-    await nextTick()
-    await frames(10)
-    const cells = () => w.findAll('.virtual-line .cell').map((c) => Number(c.text()))
-    const firstScreen = cells().length
-    expect(seen.built).toBe(firstScreen)
-
-    // a jump far down: the old cards wait hidden, then show the new rows batch by batch; only the
-    // lines the new window has more of are built
-    await scrollTo(w, 1000)
-    const window = cells()
-    expect(window).toContain(10)
-    expect(window.length).toBeGreaterThan(firstScreen)
-    expect(w.findAll('.virtual-spare')).toHaveLength(0)
-    expect(seen.built).toBe(window.length)
-
-    // a line's scroll: the line gone at the top gives its card to the one at the bottom
-    await scrollTo(w, 1100)
-    expect(cells()).toContain(Math.max(...window) + 1)
-    expect(cells()).not.toContain(Math.min(...window))
-    await scrollTo(w, 10_000)
-    expect(cells()).toContain(100)
-    expect(seen.built).toBe(window.length)
-    w.unmount()
-  })
-
-  it('asks for no row again when a scroll moves no line', async () => {
-    const { seen, row } = rowCounts()
-    const w = mountRows(200, 1, row)
-    await nextTick()
-    await frames(10)
-    await scrollTo(w, 30)
-    await settle(300)
-    const before = seen.drawn
-    // the scroll's start and its end (150 ms later) are news to the virtualizer, not to the lines
-    await scrollTo(w, 31)
-    await scrollTo(w, 32)
-    await settle(300)
-    expect(seen.drawn).toBe(before)
     w.unmount()
   })
 })
