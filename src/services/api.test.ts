@@ -5,6 +5,7 @@ import { HttpError, HttpErrorType } from '@/dorn/http'
 import { Log, LogLevel } from '@/dorn/log'
 import { Common } from '@/utils/common'
 import { Api } from './api'
+import { outcomeOf } from '@/dorn/http/http_outcome'
 import { resetRoad, roadWith, SessionStub, type Scripted } from '@/testing/road'
 
 let toasts: string[]
@@ -207,6 +208,8 @@ describe('a hold on the requests of a page not yet shown', () => {
     expect(seen.map((c) => c.url)).toEqual(sent)
     expect(results.map((r) => (r.error ? r.error.message.slice(0, 8) : null))).toEqual(failures)
     expect(toasts).toEqual([])
+    // a money screen reading such a failure knows nothing was done
+    for (const r of results) if (r.error) expect(outcomeOf(r.error)).toBe('unsent')
   })
 })
 

@@ -1,5 +1,6 @@
 // The one way to the backend. The road behind it (the HTTP client, its interceptors, the envelope)
 // loads with the first request, so the first screen does not wait for it.
+import { NothingSent } from '@/dorn/http/nothing_sent'
 import type { ApiRoad } from './api_road'
 import type { SessionSource } from './interceptor/interceptor_utils'
 import type { OncePostOptions, QueryParameters } from './api_options'
@@ -15,7 +16,7 @@ let loaded: Road | null = null
 // what the road is told before it has loaded
 let session: SessionSource | null | undefined
 let locked = false
-// what requests asked for from now on wait for: sent when it comes true, dropped when not
+// what requests asked for from now on wait for: sent when it comes true, failed unsent when not
 let held: Promise<boolean> | null = null
 
 function load(): Promise<Road> {
@@ -33,7 +34,7 @@ function roadNow(): Road | Promise<Road> {
   const gate = held
   if (!gate) return loaded ?? load()
   return gate.then((go) => {
-    if (!go) throw new Error('not sent')
+    if (!go) throw new NothingSent('not sent: the page that asked for it did not open')
     return loaded ?? load()
   })
 }

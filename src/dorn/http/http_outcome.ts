@@ -1,18 +1,13 @@
 import { failureKind, HttpErrorType, isClientFailure, isSocketFailure } from './http_error'
+import { NothingSent } from './nothing_sent'
+
+export { NothingSent }
 
 /**
  * What a failed request says of its effect: `refused`, the server answered that it did nothing;
  * `unsent`, it provably never left the device; `unknown`, it may have been done.
  */
 export type FailureOutcome = 'refused' | 'unsent' | 'unknown'
-
-/** Thrown by an action that stopped before its request left (a failed upload, a check): nothing was done. */
-export class NothingSent extends Error {
-  constructor(reason = 'nothing was sent') {
-    super(reason)
-    this.name = 'NothingSent'
-  }
-}
 
 function offline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false
