@@ -8,9 +8,11 @@ import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { deploymentProblems } from './src/configs/build_guard'
 import { STORE_MEMBER } from './fixture/demo'
 import { lottieKeyframes } from './src/pages/splash/lottie_keyframes'
+import { WEB_TOKEN_ITEM } from './src/services/token_key'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -118,6 +120,54 @@ function preloadStart(): Plugin {
   }
 }
 
+// With a stored session the next screen is the tab window: its files load beside the entry rather
+// than after it. Decided before any module runs, so a start without a session loads none of them.
+// (A phone keeps the token in its secure store, not in localStorage, and loads its files from the
+// device.)
+const WITH_SESSION = ['tabs', 'road', 'bridges', 'request_sign']
+function preloadTabsWithSession(): Plugin {
+  let base = '/'
+  return {
+    name: 'qimu-preload-tabs-with-session',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk: entry }) {
+        if (!bundle) return
+        const files: string[] = []
+        const add = (name: string) => {
+          const chunk = bundle[name] as Rollup.OutputChunk | undefined
+          if (!chunk || chunk.type !== 'chunk' || chunk === entry || entry?.imports.includes(name)) return
+          if (files.includes(name)) return
+          files.push(name)
+          chunk.imports.forEach(add)
+        }
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && WITH_SESSION.includes(chunk.name)) add(chunk.fileName)
+        // what the page loads anyway (the entry's own preloads) is not asked for twice
+        const wanted = files.map((f) => base + f).filter((href) => !html.includes(`href="${href}"`))
+        if (!wanted.length) return
+        const code =
+          `try{if(localStorage.getItem(${JSON.stringify(WEB_TOKEN_ITEM)}))` +
+          `${JSON.stringify(wanted)}.forEach(function(h){` +
+          `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;` +
+          `document.head.appendChild(l)})}catch(e){}`
+        const hash = createHash('sha256').update(code).digest('base64')
+        // the page's policy lets this one inline script run, and no other
+        const withHash = html.replace(/(script-src [^;"]*)/, (directive) => `${directive} 'sha256-${hash}'`)
+        if (withHash === html) throw new Error('index.html: no script-src to allow the preload script')
+        return {
+          html: withHash,
+          tags: [{ tag: 'script', children: code, injectTo: 'head' as const }],
+        }
+      },
+    },
+  }
+}
+
 // The tab window's file arrives during the splash, and nearly all of it runs when the window is
 // built. Marked so, the browser compiles it whole as it loads, off the main thread, and the task
 // that builds the window compiles nothing.
@@ -210,6 +260,7 @@ export default defineConfig({
     Components({ resolvers: [vantComponents()], dts: 'src/components.d.ts' }),
     manifestOutOfDist(),
     preloadStart(),
+    preloadTabsWithSession(),
     tabsCompiledOnLoad(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -95,6 +95,24 @@ test.describe('member session', () => {
     expect(asked.filter((r) => r.path.endsWith('/maviUser/getDetail'))).toHaveLength(1)
   })
 
+  test('a stored session has the page load the tab window’s files beside the entry; none, not', async ({
+    page,
+    fx,
+  }) => {
+    // the entry never arrives: what loads is what the page itself asks for
+    await page.route(/\/assets\/index-[^/]*\.js$/, (r) => r.abort())
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    const tabsFile = () => asked.some((p) => /^\/assets\/tabs-[^/]*\.js$/.test(p))
+    await page.goto('/', { waitUntil: 'load' })
+    await page.waitForTimeout(300)
+    expect(tabsFile()).toBe(false)
+    await fx.signIn(page)
+    asked.length = 0
+    await page.goto('/', { waitUntil: 'load' })
+    await expect.poll(tabsFile).toBe(true)
+  })
+
   test('a cold start with an expired token shows the server’s message and the login page', async ({
     page,
     fx,

@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import { Get } from '@/dorn/registry'
 import { PreferenceStore } from '@/dorn/preferences'
+import { TOKEN_KEY } from './token_key'
 
-export const TOKEN_KEY = 'token'
+export { TOKEN_KEY }
 
 /** Where the session token lives between runs. */
 export interface TokenStore {
