@@ -107,6 +107,38 @@ test.describe('app frame', () => {
     await expect(page.locator('body')).toHaveAttribute('data-exited', 'true')
   })
 
+  test('the member tab built unseen takes no touch or focus until it is shown, and none once left', async ({
+    page,
+    fx,
+  }) => {
+    await fx.signIn(page)
+    await page.goto('/')
+    await waitForTop(page, '/tabs')
+    const gear = page.locator('.my-page').getByRole('button', { name: '设置', includeHidden: true })
+    await gear.waitFor({ state: 'attached' })
+    // where a tap on the gear would land, and whether the gear can hold the focus
+    const reach = () =>
+      gear.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        el.focus()
+        return { hit: hit !== null && el.contains(hit), focus: document.activeElement === el }
+      })
+    // long enough for the tab to be built and laid out, once home's goods are in
+    await expect(page.getByTestId('hot-goods').locator('.goods-tab').first()).toBeVisible()
+    await page.waitForTimeout(1000)
+    expect(await reach()).toEqual({ hit: false, focus: false })
+    const bar = page.locator('.tabs-bar')
+    await bar.getByRole('tab', { name: '我的' }).click()
+    await expect.poll(reach).toEqual({ hit: true, focus: true })
+    await gear.click()
+    await waitForTop(page, '/tabs/my/setting')
+    await page.goBack()
+    await waitForTop(page, '/tabs')
+    await bar.getByRole('tab', { name: '首页' }).click()
+    expect(await reach()).toEqual({ hit: false, focus: false })
+  })
+
   test('offline at start holds the splash request until the network returns', async ({
     page,
     fx,
