@@ -69,6 +69,10 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
  * (`npm run screens:update` rewrites the baselines after a change meant on purpose).
  */
 export async function expectScreen(page: Page, name: string, opts: { mask?: Locator[] } = {}): Promise<void> {
+  // a picture the image cache is still reading has no <img> yet: on a busy machine it looks like a fault
+  await page
+    .waitForFunction(() => !document.querySelector('.net-image--loading'), null, { timeout: 5_000 })
+    .catch(() => undefined)
   await page.evaluate(async () => {
     await document.fonts.ready
     const imgs = [...document.images].filter((i) => !i.complete)
