@@ -341,7 +341,11 @@ async function memberTabShown(base: string, token: string): Promise<void> {
       const tab = page.locator('.tabs-bar [role=tab]').nth(2)
       const shownNow = () =>
         page.waitForFunction(
-          () => document.querySelector('.my-page')?.checkVisibility({ visibilityProperty: true }) === true,
+          // (kept under the window, transparent, until shown)
+          () =>
+            document
+              .querySelector('.my-page')
+              ?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) === true,
           null,
           { timeout: 20_000 },
         )
