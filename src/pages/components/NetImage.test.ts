@@ -102,6 +102,22 @@ describe('NetImage', () => {
     expect(revoked).not.toContain(src)
     const again = await mountImage({ src: 'https://img.x/a.svg' })
     expect(again.find('img').attributes('src')).toBe(src)
+    // the bytes behind a live URL are not asked of the cache again
+    expect(backend.get).toHaveBeenCalledTimes(1)
+  })
+
+  it('bytes of a live URL that do not decode are dropped, and the image asks the network once', async () => {
+    const backend = fakeBackend({ 'https://img.x/a.png': svg() })
+    createBackend.mockReturnValue(later(backend))
+    const first = await mountImage({ src: 'https://img.x/a.png' })
+    const live = first.find('img').attributes('src')!
+    const second = await mountImage({ src: 'https://img.x/a.png' })
+    expect(second.find('img').attributes('src')).toBe(live)
+    await second.find('img').trigger('error')
+    await flushPromises()
+    expect(revoked).toContain(live)
+    expect(backend.remove).toHaveBeenCalledWith('https://img.x/a.png')
+    expect(second.find('img').attributes('src')).toBe('https://img.x/a.png')
   })
 
   it('cached bytes that do not decode are shown by no later image of the address', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { createBlock, defineComponent, h, nextTick, openBlock } from 'vue'
 import { mount } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
 import { usePagedList } from './paged_list'
@@ -80,6 +80,56 @@ describe('a paged list judging its rows', () => {
     expect(counted(w)).toBe(18)
     // the ten rows already there are not judged again
     expect(judge.mock.calls.length - before).toBe(10)
+    w.unmount()
+  })
+})
+
+describe('a paged list drawing its rows', () => {
+  beforeAll(phoneSizedBoxes)
+
+  it('draws its rows again for new rows only: a load that brings none (in flight, failed, retried) leaves them', async () => {
+    let answer: Promise<Row[]> = Promise.resolve([{ id: 1 }, { id: 2 }])
+    const list = usePagedList<Row>(() => answer, { endWhenShort: false })
+    const drawn = vi.fn()
+    // what a page's template builds: a block, and slots marked compiled, reading nothing of the page
+    const Host = defineComponent({
+      render: () => (
+        openBlock(),
+        createBlock('div', { style: 'height: 667px; overflow-y: auto' }, [
+          h(
+            PagedList as never,
+            { list, estimate: 100 },
+            {
+              row: ({ row }: { row: Row }) => (drawn(row.id), [h('p', { class: 'cell' }, String(row.id))]),
+              _: 1,
+            },
+          ),
+        ])
+      ),
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await judged()
+    expect(w.findAll('.cell').map((c) => c.text())).toEqual(['1', '2'])
+    const before = drawn.mock.calls.length
+
+    let fail: (e: Error) => void = () => undefined
+    answer = new Promise((_, reject) => (fail = reject))
+    const more = list.loadMore()
+    await judged()
+    expect(w.find('.van-list__loading').exists()).toBe(true)
+    fail(new Error('offline'))
+    await more
+    await judged()
+    expect(w.find('.van-list__loading').exists()).toBe(false)
+    await w.find('.van-list__error-text').trigger('click')
+    await judged()
+    expect(list.error.value).toBe(false)
+    expect(drawn.mock.calls.length).toBe(before)
+
+    answer = Promise.resolve([{ id: 3 }])
+    await list.loadMore()
+    await judged()
+    expect(w.findAll('.cell').map((c) => c.text())).toEqual(['1', '2', '3'])
     w.unmount()
   })
 })

@@ -9,6 +9,7 @@ const KEPT_UNUSED = 48
 interface Shown {
   address: string
   url: string
+  blob: Blob
   users: number
 }
 
@@ -18,6 +19,8 @@ const unused = new Set<Shown>()
 
 export interface ShownUrl {
   url: string
+  /** the bytes behind the URL */
+  blob: Blob
   /** This image no longer shows it; a second call does nothing. */
   release(): void
 }
@@ -26,15 +29,28 @@ export interface ShownUrl {
 export function useObjectUrl(address: string, blob: Blob): ShownUrl {
   let entry = shown.get(address)
   if (!entry) {
-    entry = { address, url: URL.createObjectURL(blob), users: 0 }
+    entry = { address, url: URL.createObjectURL(blob), blob, users: 0 }
     shown.set(address, entry)
   }
-  const held = entry
+  return hold(entry)
+}
+
+/**
+ * The live object URL of `address`, or null: an image of an address shown a moment ago needs
+ * neither the cache's bytes nor a URL of its own.
+ */
+export function liveObjectUrl(address: string): ShownUrl | null {
+  const entry = shown.get(address)
+  return entry ? hold(entry) : null
+}
+
+function hold(held: Shown): ShownUrl {
   held.users++
   unused.delete(held)
   let released = false
   return {
     url: held.url,
+    blob: held.blob,
     release() {
       if (released) return
       released = true
