@@ -456,7 +456,15 @@ const benchData: FixtureModule = {
   seed(state) {
     const s = state as unknown as { goods: Array<Record<string, unknown>>; benchOrders: unknown[] }
     const base = [...s.goods]
-    for (let i = 0; s.goods.length < 660; i++) s.goods.push({ ...base[i % base.length], id: 90000 + i })
+    // the goods added for the load-mores show raster pictures, as a shop's photos are: an SVG
+    // picture is a whole document to the browser, and hundreds of them are the fixture's cost, not
+    // the list's
+    const raster = (v: unknown) =>
+      typeof v === 'string' ? v.replace(/^(\/__fixture\/img\/[^?]+)\.svg(?=\?|$)/, '$1.png') : v
+    for (let i = 0; s.goods.length < 660; i++) {
+      const copy = Object.fromEntries(Object.entries(base[i % base.length]).map(([k, v]) => [k, raster(v)]))
+      s.goods.push({ ...copy, id: 90000 + i })
+    }
     s.benchOrders = Array.from({ length: 10_000 }, (_, i) => ({
       id: 800000 + i,
       orderNum: `QM2025${String(i).padStart(12, '0')}`,
