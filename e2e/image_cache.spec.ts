@@ -134,7 +134,7 @@ test.describe('network image cache', () => {
 
   test('an image that fails shows the broken mark in a box of its own size', async ({ page, fx: _fx }) => {
     await openApp(page)
-    await showImages(page, ['/__fixture/img/none.png', 'javascript:alert(1)'])
+    await showImages(page, ['/__fixture/files/none.png', 'javascript:alert(1)'])
     const boxes = page.locator('.image-check .net-image')
     await expect(boxes.nth(0)).toHaveClass(/net-image--failed/)
     await expect(boxes.nth(0).locator('.net-image__mark')).toBeVisible()
