@@ -78,6 +78,26 @@ function lottieAsKeyframes(): Plugin {
   }
 }
 
+// The files of the chunks named and of what they import, less the entry and the entry's imports:
+// what a page asks for beside the entry.
+function filesBesideEntry(
+  bundle: Rollup.OutputBundle,
+  entry: Rollup.OutputChunk | undefined,
+  names: string[],
+): string[] {
+  const files = new Set<string>()
+  const add = (name: string) => {
+    const chunk = bundle[name] as Rollup.OutputChunk | undefined
+    if (!chunk || chunk.type !== 'chunk' || chunk === entry || entry?.imports.includes(name)) return
+    if (files.has(name)) return
+    files.add(name)
+    chunk.imports.forEach(add)
+  }
+  for (const chunk of Object.values(bundle))
+    if (chunk.type === 'chunk' && names.includes(chunk.name)) add(chunk.fileName)
+  return [...files]
+}
+
 // What every cold start asks for one after another (the web side of the plugins the start calls, the
 // splash): one file, named in index.html, that loads beside the entry instead.
 const START_MODULES = [
@@ -98,19 +118,7 @@ function preloadStart(): Plugin {
       order: 'post',
       handler(_, { bundle, chunk: entry }) {
         if (!bundle) return
-        const files = new Set<string>()
-        const add = (name: string) => {
-          const chunk = bundle[name] as Rollup.OutputChunk | undefined
-          if (!chunk || chunk.type !== 'chunk' || chunk === entry || entry?.imports.includes(name)) return
-          if (files.has(name)) return
-          files.add(name)
-          chunk.imports.forEach(add)
-        }
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && (chunk.name === 'start' || chunk.name === 'splash'))
-            add(chunk.fileName)
-        }
-        return [...files].map((file) => ({
+        return filesBesideEntry(bundle, entry, ['start', 'splash']).map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + file },
           injectTo: 'head' as const,
@@ -137,18 +145,10 @@ function preloadTabsWithSession(): Plugin {
       order: 'post',
       handler(html, { bundle, chunk: entry }) {
         if (!bundle) return
-        const files: string[] = []
-        const add = (name: string) => {
-          const chunk = bundle[name] as Rollup.OutputChunk | undefined
-          if (!chunk || chunk.type !== 'chunk' || chunk === entry || entry?.imports.includes(name)) return
-          if (files.includes(name)) return
-          files.push(name)
-          chunk.imports.forEach(add)
-        }
-        for (const chunk of Object.values(bundle))
-          if (chunk.type === 'chunk' && WITH_SESSION.includes(chunk.name)) add(chunk.fileName)
         // what the page loads anyway (the entry's own preloads) is not asked for twice
-        const wanted = files.map((f) => base + f).filter((href) => !html.includes(`href="${href}"`))
+        const wanted = filesBesideEntry(bundle, entry, WITH_SESSION)
+          .map((f) => base + f)
+          .filter((href) => !html.includes(`href="${href}"`))
         if (!wanted.length) return
         const code =
           `try{if(localStorage.getItem(${JSON.stringify(WEB_TOKEN_ITEM)}))` +
